@@ -1,0 +1,17 @@
+#!/usr/bin/env bash
+# Every check: lint, type check, unit tests, then the browser tests against the
+# e2e build served by the stand-in backend.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+bash scripts/ensure-deps.sh --browser
+
+echo "== lint"
+npx eslint .
+echo "== type check"
+npx vue-tsc --noEmit -p tsconfig.json
+echo "== unit tests"
+npx vitest run
+echo "== e2e build"
+npx vite build --mode e2e --logLevel warn
+echo "== browser tests"
+npx vitest run --config vitest.e2e.config.ts

@@ -1,0 +1,25 @@
+// Sessions of the stand-in backend: tokens and per-login scrambling keys.
+import crypto from 'node:crypto'
+
+/** Issue an access token for a user; the SMS sign-in also hands out a key. */
+export function issueToken(state, userId, { withKey = false } = {}) {
+  const accessToken = crypto.randomBytes(16).toString('hex')
+  const key = withKey ? crypto.randomBytes(6).toString('base64url') : ''
+  state.db.table('tokens').push({ token: accessToken, userId, key, valid: true })
+  return withKey ? { accessToken, key } : { accessToken }
+}
+
+export function sessionForToken(state, token) {
+  if (!token) return null
+  return state.db.table('tokens').find((t) => t.token === token && t.valid) ?? null
+}
+
+export function userForToken(state, token) {
+  const s = sessionForToken(state, token)
+  return s ? state.db.table('users').find((u) => u.id === s.userId) ?? null : null
+}
+
+export function revokeToken(state, token) {
+  const s = sessionForToken(state, token)
+  if (s) s.valid = false
+}

@@ -1,0 +1,33 @@
+// Body encoding on the wire. With the security flag on, request bodies arrive
+// scrambled and replies may go back scrambled. The real scrambling lives in
+// server/lib/scrambler.js once it exists; until then bodies pass as they are.
+
+let scrambler = null
+try {
+  scrambler = await import('./scrambler.js')
+} catch {
+  scrambler = null
+}
+
+/** Decode a request body text: JSON as it is, else try each key in turn. */
+export function readBody(text, keys) {
+  if (!text) return { body: {}, scrambled: false }
+  const trimmed = text.trim()
+  if (trimmed.startsWith('{') || trimmed.startsWith('[')) {
+    return { body: JSON.parse(trimmed), scrambled: false }
+  }
+  if (scrambler) {
+    for (const key of keys.filter(Boolean)) {
+      const plain = scrambler.decode(trimmed, key)
+      if (plain !== false) return { body: plain === '' ? {} : JSON.parse(plain), scrambled: true, key }
+    }
+  }
+  throw new Error('unreadable body')
+}
+
+/** Encode a reply object, scrambled with `key` when given. */
+export function writeBody(obj, key) {
+  const text = JSON.stringify(obj)
+  if (key && scrambler) return scrambler.encode(text, key)
+  return text
+}
