@@ -1,6 +1,5 @@
 // Body encoding on the wire. With the security flag on, request bodies arrive
-// scrambled and replies may go back scrambled. The real scrambling lives in
-// server/lib/scrambler.js once it exists; until then bodies pass as they are.
+// scrambled and replies may go back scrambled (server/lib/scrambler.js).
 
 let scrambler = null
 try {
@@ -11,8 +10,8 @@ try {
 
 /** Decode a request body text: JSON as it is, else try each key in turn. */
 export function readBody(text, keys) {
-  if (!text) return { body: {}, scrambled: false }
-  const trimmed = text.trim()
+  const trimmed = text.replace(/^\uFEFF/, '').trim()
+  if (!trimmed) return { body: {}, scrambled: false }
   if (trimmed.startsWith('{') || trimmed.startsWith('[')) {
     return { body: JSON.parse(trimmed), scrambled: false }
   }

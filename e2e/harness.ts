@@ -1,0 +1,203 @@
+// Browser-test harness: the stand-in backend on a free loopback port serving the
+// e2e build, Debian's chromium through playwright-core, and a phone-sized page.
+//
+//   const h = useHarness()            // in a test file: starts / stops with the file
+//   const { page, errors } = await h.open('/pages/index/index')
+//   await h.shot(page, 'home')        // test-output/screens/home.png
+import fs from 'node:fs'
+import path from 'node:path'
+import { execFileSync } from 'node:child_process'
+import { fileURLToPath, pathToFileURL } from 'node:url'
+import { afterAll, beforeAll } from 'vitest'
+import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core'
+
+const here = path.dirname(fileURLToPath(import.meta.url))
+export const ROOT = path.resolve(here, '..')
+export const SCREENS_DIR = path.join(ROOT, 'test-output', 'screens')
+
+export const PHONE: BrowserContextOptions = {
+  viewport: { width: 375, height: 812 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'zh-CN',
+  timezoneId: 'Asia/Shanghai',
+  reducedMotion: 'reduce',
+  userAgent: 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Mobile Safari/537.36',
+}
+
+const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-sandbox',
+  '--disable-dev-shm-usage',
+]
+
+// Animations and transitions finish at once (end events still fire).
+const NO_MOTION = `*, *::before, *::after {
+  animation-duration: 0.01ms !important; animation-delay: 0s !important; animation-iteration-count: 1 !important;
+  transition-duration: 0.01ms !important; transition-delay: 0s !important; scroll-behavior: auto !important;
+}`
+
+/** The chromium to drive: CHROMIUM_PATH, else chromium (or chromium-browser) on PATH. */
+export function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      const found = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim()
+      if (found) return found
+    } catch {
+      // not on PATH
+    }
+  }
+  throw new Error('No chromium found: install Debian\'s "chromium" or set CHROMIUM_PATH')
+}
+
+export interface StandIn {
+  url: string
+  port: number
+  state: any
+  close(): Promise<void>
+}
+
+export async function startStandIn(): Promise<StandIn> {
+  const dist = path.join(ROOT, 'dist-e2e')
+  if (!fs.existsSync(path.join(dist, 'index.html'))) throw new Error('No e2e build: run "npx vite build --mode e2e" first')
+  // The stand-in is plain ESM without type declarations.
+  const { startServer } = await import(/* @vite-ignore */ pathToFileURL(path.join(ROOT, 'server', 'index.js')).href)
+  return startServer({ port: 0, dist, testMode: true, quiet: true })
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({ executablePath: chromiumPath(), headless: true, args: CHROMIUM_ARGS })
+}
+
+export interface OpenedPage {
+  page: Page
+  context: BrowserContext
+  /** Console errors and uncaught exceptions of the page, as text. */
+  errors: string[]
+}
+
+export interface Harness {
+  readonly server: StandIn
+  readonly browser: Browser
+  readonly baseURL: string
+  /** A fresh phone context (own storage and cookies). */
+  newContext(options?: BrowserContextOptions): Promise<BrowserContext>
+  /** A page in `context` (or a fresh one) with error collection and motion off. */
+  newPage(context?: BrowserContext): Promise<OpenedPage>
+  /** A fresh page opened at the app address `route` ("/pages/index/index?x=1"). */
+  open(route?: string, options?: BrowserContextOptions): Promise<OpenedPage>
+  /** Re-seeds the stand-in's data. */
+  reset(): Promise<void>
+  /** Writes test-output/screens/<name>.png. */
+  shot(page: Page, name: string): Promise<string>
+  close(): Promise<void>
+}
+
+export async function startHarness(): Promise<Harness> {
+  const server = await startStandIn()
+  let browser: Browser
+  try {
+    browser = await launchBrowser()
+  } catch (err) {
+    await server.close()
+    throw err
+  }
+  const contexts = new Set<BrowserContext>()
+
+  const h: Harness = {
+    server,
+    browser,
+    baseURL: server.url,
+    async newContext(options = {}) {
+      const context = await browser.newContext({ ...PHONE, ...options, baseURL: server.url })
+      await context.addInitScript((css: string) => {
+        const add = () => {
+          const style = document.createElement('style')
+          style.setAttribute('data-e2e', 'no-motion')
+          style.textContent = css
+          document.head.appendChild(style)
+        }
+        if (document.head) add()
+        else document.addEventListener('DOMContentLoaded', add)
+      }, NO_MOTION)
+      contexts.add(context)
+      context.on('close', () => contexts.delete(context))
+      return context
+    },
+    async newPage(context) {
+      const ctx = context ?? (await h.newContext())
+      const page = await ctx.newPage()
+      const errors: string[] = []
+      page.on('console', (msg) => {
+        if (msg.type() === 'error') errors.push(msg.text())
+      })
+      page.on('pageerror', (err) => errors.push(`${err.name}: ${err.message}`))
+      return { page, context: ctx, errors }
+    },
+    async open(route = '/', options) {
+      const opened = await h.newPage(await h.newContext(options))
+      await opened.page.goto(`${server.url}/#${route}`)
+      return opened
+    },
+    async reset() {
+      const res = await fetch(`${server.url}/__test/reset`)
+      if (!res.ok) throw new Error(`reset failed: ${res.status}`)
+    },
+    async shot(page, name) {
+      fs.mkdirSync(SCREENS_DIR, { recursive: true })
+      const file = path.join(SCREENS_DIR, `${name.replace(/[^\w.-]+/g, '_')}.png`)
+      await page.screenshot({ path: file })
+      return file
+    },
+    async close() {
+      for (const c of [...contexts]) await c.close().catch(() => undefined)
+      await browser.close().catch(() => undefined)
+      await server.close()
+    },
+  }
+  return h
+}
+
+/**
+ * Starts the harness before the file's tests and stops it after them. The
+ * returned object forwards to the running harness.
+ */
+export function useHarness(): Harness {
+  let current: Harness | null = null
+  beforeAll(async () => {
+    current = await startHarness()
+  })
+  afterAll(async () => {
+    await current?.close()
+    current = null
+  })
+  const need = () => {
+    if (!current) throw new Error('The harness is not running yet (use it inside tests)')
+    return current
+  }
+  return new Proxy({} as Harness, {
+    get: (_t, key: keyof Harness) => {
+      const value = need()[key]
+      return typeof value === 'function' ? (value as (...a: unknown[]) => unknown).bind(need()) : value
+    },
+  })
+}
+
+/** Waits until the app shows the page of `route` (route form, "pages/index/index"). */
+export async function waitForPage(page: Page, route: string, timeout = 10_000): Promise<void> {
+  await page.waitForFunction(
+    (r) => {
+      const el = [...document.querySelectorAll<HTMLElement>('.qel-page')].find((e) => e.style.display !== 'none')
+      return !!el && el.dataset.page === r && el.dataset.state === 'ready'
+    },
+    route,
+    { timeout },
+  )
+}

@@ -1,0 +1,142 @@
+// The service layer in a real browser: bridge messages with a simulated shell,
+// the 401 road in both hosts, and scrambled bodies on the wire.
+import { describe, expect, it } from 'vitest'
+import type { Page, Request } from 'playwright-core'
+import { useHarness, waitForPage } from './harness'
+import { installShell } from './shell-sim'
+import { decode as wireDecode } from '../server/lib/scrambler.js'
+
+const h = useHarness()
+const SECRUIT_KEY = process.env.VITE_SECRUIT_KEY || 'VdLp7kQ2'
+const SERVICE = 'test/service'
+
+const hash = (page: Page) => page.evaluate(() => decodeURIComponent(location.hash))
+const result = (page: Page) => page.locator('[data-test=result]')
+
+async function shellPage(options: Parameters<typeof installShell>[2]) {
+  const opened = await h.newPage()
+  const sim = await installShell(opened.page, h.baseURL, options)
+  await sim.open(h.baseURL, `/${SERVICE}`)
+  await waitForPage(opened.page, SERVICE)
+  return { ...opened, sim }
+}
+
+async function smsCode(mobile: string): Promise<string> {
+  await fetch(`${h.baseURL}/api/member/auth/send-sms-code`, { method: 'POST', body: JSON.stringify({ scene: 1, mobile }) })
+  return (await (await fetch(`${h.baseURL}/__test/sms-code?mobile=${mobile}`)).json()).code
+}
+
+describe('inside the native shell', () => {
+  it('a page load says "pageOnLoad"; opening a page and a toast go to the shell, the web view stays', async () => {
+    const { page, sim, errors } = await shellPage({ platform: 'ios', via: 'query' })
+    await sim.waitFor('pageOnLoad')
+    expect(await page.locator('[data-test=flags]').textContent()).toContain('isApp=ios')
+    const before = await hash(page)
+
+    await page.click('[data-test=open]')
+    const open = await sim.waitFor('navigateTo')
+    expect(open.params).toEqual({ url: '/pages/protocol/protocol?type=3' })
+    await page.click('[data-test=toast]')
+    expect((await sim.waitFor('showToast')).params).toMatchObject({ title: '已保存' })
+    await page.waitForTimeout(300)
+    expect(await hash(page)).toBe(before)
+    await expect(page.locator('.van-toast:visible').count()).resolves.toBe(0)
+    await h.shot(page, 'service-shell-ios')
+    expect(errors.filter((e) => !e.includes('Failed to load resource'))).toEqual([])
+  })
+
+  it('a 401 sends "login" and leaves the page where it is (Android, context in cookies)', async () => {
+    const { page, sim } = await shellPage({ platform: 'android', via: 'cookies', context: { Token: 'stale-token' } })
+    await page.click('[data-test=user]')
+    await sim.waitFor('login')
+    await page.waitForTimeout(1800)
+    expect(await hash(page)).toContain(`/${SERVICE}`)
+    expect(await result(page).textContent()).toContain('"code":401')
+  })
+
+  it('"route" opens a page in the web view with data, "back" returns', async () => {
+    const { page, sim } = await shellPage({ platform: 'ios', via: 'query' })
+    const loads = sim.sent('pageOnLoad').length
+    await sim.route('/pages/protocol/protocol?type=2', { from: 'shell' })
+    await waitForPage(page, 'pages/protocol/protocol')
+    expect(await hash(page)).toBe('#/pages/protocol/protocol?type=2&data={"from":"shell"}')
+    await sim.waitFor('pageOnLoad', { since: loads })
+    await sim.back()
+    await waitForPage(page, SERVICE)
+    expect(sim.sent('navigateTo')).toEqual([])
+  })
+
+  it('with isSecurity on, bodies travel scrambled and the stand-in reads them; the key it hands out is used', async () => {
+    const { page, sim } = await shellPage({ platform: 'ios', via: 'query', context: { isSecurity: 1 } })
+    const bodies: string[] = []
+    page.on('request', (r: Request) => { if (r.url().includes('/api/member/auth/sms-login')) bodies.push(r.postData() ?? '') })
+    await page.fill('[data-test=code] input', await smsCode('13812345678'))
+    await page.click('[data-test=login]')
+    await expect.poll(() => result(page).textContent()).toBe('login:true')
+    expect(bodies).toHaveLength(1)
+    expect(bodies[0]).not.toContain('{')
+    expect(JSON.parse(wireDecode(bodies[0], SECRUIT_KEY))).toEqual({ mobile: '13812345678', code: expect.any(String) })
+    const key = await page.evaluate(() => JSON.parse(localStorage.getItem('Key') ?? 'null'))
+    expect(key).toBeTruthy()
+
+    await page.click('[data-test=user]')
+    await expect.poll(() => result(page).textContent()).toContain('张建国')
+    expect(sim.sent('login')).toEqual([])
+  })
+
+  it('a session handed over by the shell is used without any sign-in', async () => {
+    const session = await (await fetch(`${h.baseURL}/__test/session?mobile=13987654321`)).json()
+    const { page } = await shellPage({ platform: 'android', via: 'query', context: { Token: session.accessToken, Key: session.key, isSecurity: 1 } })
+    expect(await page.locator('[data-test=flags]').textContent()).toContain('isLogin=true')
+    await page.click('[data-test=user]')
+    await expect.poll(() => result(page).textContent()).toContain('李秀英')
+  })
+})
+
+describe('in a plain browser', () => {
+  it('a 401 lands on the sign-in page with p after 1500 ms, without a toast', async () => {
+    const { page, errors } = await h.open(`/${SERVICE}?type=1`)
+    await waitForPage(page, SERVICE)
+    await page.click('[data-test=user]')
+    await page.waitForTimeout(800)
+    expect(await hash(page)).toContain(`/${SERVICE}`)
+    await waitForPage(page, 'pages/login/login')
+    expect(await page.evaluate(() => location.hash)).toBe('#/pages/login/login?p=%2Ftest%2Fservice%3Ftype%3D1')
+    await expect(page.locator('.van-toast:visible').count()).resolves.toBe(0)
+    await h.shot(page, 'service-browser-401')
+    expect(errors.filter((e) => !e.includes('Failed to load resource'))).toEqual([])
+  })
+})
+
+describe('a browser whose local storage throws', () => {
+  it('keeps the session in cookies across reloads, and leaves no probe key', async () => {
+    const { page, context } = await h.newPage()
+    await context.addInitScript(() => {
+      Storage.prototype.setItem = function () { throw new DOMException('denied', 'QuotaExceededError') }
+    })
+    await page.goto(`${h.baseURL}/#/${SERVICE}`)
+    await waitForPage(page, SERVICE)
+    await page.fill('[data-test=code] input', await smsCode('13812345678'))
+    await page.click('[data-test=login]')
+    await expect.poll(() => result(page).textContent()).toBe('login:true')
+    for (let i = 0; i < 2; i++) {
+      await page.reload()
+      await waitForPage(page, SERVICE)
+    }
+    expect(await page.locator('[data-test=flags]').textContent()).toContain('isLogin=true')
+    await page.click('[data-test=user]')
+    await expect.poll(() => result(page).textContent()).toContain('张建国')
+    expect(await page.evaluate(() => localStorage.getItem('localStorage'))).toBeNull()
+    const names = (await context.cookies()).map((c) => c.name)
+    expect(names).not.toContain('Token')
+  })
+})
+
+describe('the shell simulator page', () => {
+  it('frames the app with the simulated shell and lists its messages', async () => {
+    const { page } = await h.newPage(await h.newContext({ viewport: { width: 1000, height: 900 }, isMobile: false, deviceScaleFactor: 1 }))
+    await page.goto(`${h.baseURL}/shell-sim/`)
+    await expect.poll(() => page.locator('#messages li').first().textContent(), { timeout: 10_000 }).toContain('pageOnLoad')
+    await h.shot(page, 'shell-sim-page')
+  })
+})

@@ -1,0 +1,32 @@
+// China's administrative divisions (province, city, district) from @vant/area-data,
+// as the tree "district/area/tree" answers: ids are the six-digit codes.
+import { areaList } from '@vant/area-data'
+
+let tree = null
+
+/** Builds the tree once; every reset shares it (nothing writes to it). */
+export function areaTree() {
+  if (tree) return tree
+  const provinces = Object.entries(areaList.province_list)
+  const cities = Object.entries(areaList.city_list)
+  const counties = Object.entries(areaList.county_list)
+  const node = (code, name) => ({ id: Number(code), name, value: code })
+  tree = provinces.map(([pcode, pname]) => {
+    const p = node(pcode, pname)
+    const cityNodes = cities
+      .filter(([c]) => c.slice(0, 2) === pcode.slice(0, 2))
+      .map(([ccode, cname]) => {
+        const c = node(ccode, cname)
+        const areas = counties.filter(([a]) => a.slice(0, 4) === ccode.slice(0, 4)).map(([acode, aname]) => node(acode, aname))
+        if (areas.length) c.children = areas
+        return c
+      })
+    if (cityNodes.length) p.children = cityNodes
+    return p
+  })
+  return tree
+}
+
+export function seed(db) {
+  db.areaTree = areaTree()
+}

@@ -1,0 +1,2 @@
+export function encode(text: string, key: string): string
+export function decode(text: string, key: string): string | false

@@ -1,0 +1,104 @@
+// The control kit (Vant). Every kit component is registered globally under its
+// usual tag (`<van-button>` ...) but fetched, with its styles, only when a page
+// first uses it, so the start-up bundle stays small.
+import type { App, Component } from 'vue'
+import { registerLazyComponent } from '@/platform/loader'
+import { toLength } from './units'
+import { getStickyOffset } from './sticky'
+
+const THEME = '#D92540'
+
+/** Defaults other code may read: what the kit shows unless a page says otherwise. */
+export const controlKitDefaults = {
+  theme: THEME,
+  list: { finishedText: '到底了哦~' },
+  picker: { optionHeight: toLength(88) },
+  icon: { size: toLength(36) },
+  uploader: { previewSize: toLength(140) },
+  field: { enterkeyhint: 'done' },
+  search: { placeholderColor: '#999999' },
+  tabbar: { zIndex: 1000000 },
+}
+
+// CSS variables of the kit, lengths in design units of the 750-wide layout.
+const CSS_VARS: Record<string, string | number> = {
+  '--van-primary-color': THEME,
+  '--van-radio-size': 42,
+  '--van-radio-checked-icon-color': THEME,
+  '--van-checkbox-size': 42,
+  '--van-checkbox-checked-icon-color': THEME,
+  '--van-divider-border-color': '#EEEEEE',
+  '--van-switch-size': 50,
+  '--van-switch-on-background': THEME,
+  '--van-uploader-size': 140,
+  '--van-search-input-height': 68,
+  '--van-list-text-font-size': 28,
+  '--van-tabs-bottom-bar-width': 58,
+  '--van-tabs-bottom-bar-height': 8,
+  '--van-tabs-bottom-bar-color': THEME,
+  '--van-tab-active-text-color': THEME,
+  '--van-tab-text-color': '#666666',
+  '--van-tabs-line-height': 84,
+  '--van-tabbar-z-index': 1000000,
+}
+
+type Mod = { default: Component }
+const scripts = import.meta.glob<Mod>(['/node_modules/vant/es/*/index.mjs', '!**/{utils,composables,locale,lazyload,style}/**'])
+const styles = import.meta.glob(['/node_modules/vant/es/*/style/index.mjs', '!**/{utils,composables,locale,lazyload,style}/**'])
+
+/** Per-component prop defaults that differ from the kit's own. */
+function propDefaults(): Record<string, Record<string, unknown>> {
+  const d = controlKitDefaults
+  return {
+    list: { finishedText: d.list.finishedText },
+    picker: { optionHeight: d.picker.optionHeight },
+    'date-picker': { optionHeight: d.picker.optionHeight },
+    'time-picker': { optionHeight: d.picker.optionHeight },
+    icon: { size: d.icon.size },
+    uploader: { previewSize: d.uploader.previewSize },
+    field: { enterkeyhint: d.field.enterkeyhint },
+    sticky: { offsetTop: () => getStickyOffset() },
+    tabbar: { zIndex: d.tabbar.zIndex },
+  }
+}
+
+/** A copy of `comp` whose props default to `defaults`; the kit's own inner uses keep theirs. */
+export function withPropDefaults(comp: Component, defaults: Record<string, unknown>): Component {
+  const c = comp as { props?: Record<string, unknown> }
+  if (!c.props || !Object.keys(defaults).length) return comp
+  const props: Record<string, unknown> = { ...c.props }
+  for (const [name, value] of Object.entries(defaults)) {
+    const p = props[name]
+    if (p === undefined) continue
+    props[name] = p && typeof p === 'object' && !Array.isArray(p) ? { ...(p as object), default: value } : { type: p, default: value }
+  }
+  return { ...(comp as object), props } as Component
+}
+
+/** Kit component names ("button", "cell-group") with their loaders. */
+export function kitComponents(): Map<string, () => Promise<Component>> {
+  const defaults = propDefaults()
+  const out = new Map<string, () => Promise<Component>>()
+  for (const [file, load] of Object.entries(scripts)) {
+    const m = /vant\/es\/([a-z0-9-]+)\/index\.mjs$/.exec(file)
+    if (!m) continue
+    const name = m[1]
+    const style = Object.entries(styles).find(([f]) => f.includes(`/es/${name}/style/`))?.[1]
+    out.set(name, async () => {
+      const [mod] = await Promise.all([load(), style ? style() : undefined])
+      return withPropDefaults(mod.default, defaults[name] ?? {})
+    })
+  }
+  return out
+}
+
+export function installControlKit(app: App): void {
+  for (const [name, load] of kitComponents()) registerLazyComponent(app, `van-${name}`, load)
+}
+
+export function applyControlKitSettings(root: HTMLElement = document.documentElement): void {
+  for (const [name, value] of Object.entries(CSS_VARS)) {
+    const text = typeof value === 'number' && !name.includes('z-index') ? toLength(value) : String(value)
+    root.style.setProperty(name, text)
+  }
+}

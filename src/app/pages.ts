@@ -1,0 +1,190 @@
+// The page table: every screen of the application, in order, with its window
+// settings. Each page's code is the file at src/<path>.vue ("/" is the home tab,
+// src/pages/index/index.vue), fetched on its first visit. A page whose file does
+// not exist yet shows a placeholder.
+import type { PageRoute, PageTable, RouteStyle } from '@/platform'
+import homeIcon from '@/static/image/tabbar/home.svg'
+import homeActiveIcon from '@/static/image/tabbar/home-active.svg'
+import userIcon from '@/static/image/tabbar/user.svg'
+import userActiveIcon from '@/static/image/tabbar/user-active.svg'
+
+const pageFiles = import.meta.glob([
+  '../pages/*/*.vue',
+  '../pages/user/my/*.vue',
+  '../pages/service/components/*.vue',
+  '../chat/pages/*.vue',
+  '../withdraw/pages/*.vue',
+])
+
+const testPageFiles: Record<string, () => Promise<unknown>> = __WITH_TEST_PAGES__ ? import.meta.glob('../test-pages/*.vue') : {}
+
+const loadPlaceholder = () => import('@/platform/views/Placeholder.vue')
+
+interface RouteSpec {
+  path: string
+  alias?: string
+  style?: RouteStyle
+  pullDownRefresh?: boolean
+  entry?: boolean
+  tabIndex?: number
+  quit?: boolean
+}
+
+const EMPTY: RouteStyle = { title: '' }
+const WHITE: RouteStyle = { title: '', titleStyle: 'white' }
+const DEFAULT: RouteStyle = {}
+
+const SPECS: RouteSpec[] = [
+  // App shell, session and page frame
+  { path: '/', alias: '/pages/index/index', style: { title: '首页' }, entry: true, tabIndex: 0, quit: true },
+  { path: '/pages/login/login', style: { title: '验证码登录' } },
+  { path: '/pages/login/password', style: { title: '密码登录' } },
+  { path: '/pages/login/register', style: { title: '注册' } },
+  { path: '/pages/login/forget', style: { title: '忘记密码' } },
+  { path: '/pages/index/success', style: { title: '注册成功' } },
+  { path: '/pages/protocol/protocol' },
+  // Form engine and lists
+  { path: '/pages/index/page' },
+  // Service entry and compensation calculator
+  { path: '/pages/service/advance' },
+  { path: '/pages/service/components/roadAccident' },
+  { path: '/pages/service/components/ratioform' },
+  { path: '/pages/service/components/situationform' },
+  { path: '/pages/service/components/courtProcedure' },
+  { path: '/pages/service/components/claimform' },
+  { path: '/pages/service/listdetails' },
+  { path: '/pages/service/result' },
+  { path: '/pages/index/billing' },
+  // Claim filing and case services
+  { path: '/pages/service/components/basicform' },
+  { path: '/pages/service/components/certificateform' },
+  { path: '/pages/service/components/vehicleform' },
+  { path: '/pages/service/components/victimform' },
+  { path: '/pages/service/components/replenishform' },
+  { path: '/pages/service/components/judicialform' },
+  { path: '/pages/service/submitsuccess' },
+  { path: '/pages/service/components/fillInformation' },
+  { path: '/pages/service/components/damageAssessment' },
+  { path: '/pages/service/components/sufferform' },
+  { path: '/pages/service/components/trusteeInformation' },
+  { path: '/pages/service/components/otherInformation' },
+  { path: '/pages/service/prosperity' },
+  { path: '/pages/service/inventory' },
+  { path: '/pages/service/judicial' },
+  { path: '/pages/service/sentiment' },
+  { path: '/pages/service/components/sentimentform' },
+  { path: '/pages/service/success' },
+  // Legal services and consultation
+  { path: '/pages/attorney/detail' },
+  { path: '/pages/attorney/casestotal' },
+  { path: '/pages/attorney/caseratio' },
+  { path: '/pages/attorney/record' },
+  { path: '/pages/attorney/case' },
+  { path: '/pages/attorney/casedetail' },
+  { path: '/pages/loss/detail' },
+  { path: '/pages/index/accredit' },
+  { path: '/pages/index/entrustdetail' },
+  { path: '/pages/index/organization' },
+  { path: '/pages/index/courtdetail' },
+  { path: '/pages/index/casedetail' },
+  { path: '/pages/statutes/library' },
+  { path: '/pages/statutes/fullclass' },
+  { path: '/chat/pages/chat', style: DEFAULT },
+  { path: '/chat/pages/queue', style: DEFAULT },
+  { path: '/chat/pages/ai', style: DEFAULT },
+  { path: '/pages/user/report', style: { title: '举报' } },
+  // User centre, partner programme and wallet
+  { path: '/pages/user/my/my', style: WHITE, tabIndex: 1, quit: true },
+  { path: '/pages/user/my/people', style: WHITE },
+  { path: '/pages/user/my/detail', style: WHITE },
+  { path: '/pages/user/my/balance', style: WHITE },
+  { path: '/pages/user/servicerecord', style: WHITE },
+  { path: '/pages/user/servicedetail', style: WHITE },
+  { path: '/pages/user/citypartner', style: WHITE },
+  { path: '/pages/user/personal', style: WHITE },
+  { path: '/pages/user/companyenter', style: WHITE },
+  { path: '/pages/user/operator-entry' },
+  { path: '/pages/user/company-address' },
+  { path: '/pages/service/papply', style: { title: '合伙人申请' } },
+  { path: '/withdraw/pages/balance', style: WHITE },
+  { path: '/withdraw/pages/bill', style: DEFAULT, pullDownRefresh: true },
+  { path: '/withdraw/pages/statistics' },
+  { path: '/withdraw/pages/withdraw' },
+  { path: '/withdraw/pages/success' },
+  { path: '/withdraw/pages/bank-list' },
+  { path: '/withdraw/pages/addbankcard' },
+  { path: '/pages/honour/apply' },
+  { path: '/pages/honour/personal' },
+  { path: '/pages/honour/report' },
+  { path: '/pages/honour/form' },
+  { path: '/pages/honour/recognition' },
+  { path: '/pages/honour/result' },
+  { path: '/pages/honour/inquire' },
+]
+
+/** The page file of a route: src/<path>.vue, the home route's being src/pages/index/index.vue. */
+export function pageFileOf(path: string): string {
+  return `..${path === '/' ? '/pages/index/index' : path}.vue`
+}
+
+function toRoute(spec: RouteSpec): PageRoute {
+  const file = pageFileOf(spec.path)
+  const load = pageFiles[file]
+  return {
+    path: spec.path,
+    alias: spec.alias,
+    style: { titleStyle: 'black', ...(spec.style ?? EMPTY) },
+    pullDownRefresh: !!spec.pullDownRefresh,
+    entry: spec.entry,
+    tabIndex: spec.tabIndex,
+    quit: spec.quit,
+    placeholder: !load,
+    load: load ?? loadPlaceholder,
+  }
+}
+
+const frameworkRoutes: PageRoute[] = [
+  { path: '/choose-location', style: {}, framework: true, load: () => import('@/platform/views/ChooseLocation.vue') },
+  { path: '/open-location', style: {}, framework: true, load: () => import('@/platform/views/OpenLocation.vue') },
+]
+
+function testRoutes(): PageRoute[] {
+  return Object.entries(testPageFiles).map(([file, load]) => ({
+    path: `/test/${file.replace(/^.*\/test-pages\//, '').replace(/\.vue$/, '')}`,
+    style: {},
+    load,
+  }))
+}
+
+export const pageTable: PageTable = {
+  routes: [...SPECS.map(toRoute), ...frameworkRoutes],
+  extraRoutes: testRoutes(),
+  windowStyle: {
+    title: 'Vorda理赔',
+    titleStyle: 'black',
+    navigationBarBackground: '#FFFFFF',
+    background: '#F3F4F6',
+  },
+  tabBar: {
+    color: '#999999',
+    selectedColor: '#036EB8',
+    backgroundColor: '#ffffff',
+    borderColor: '#ffffff',
+    list: [
+      { pagePath: 'pages/index/index', text: '首页', iconPath: homeIcon, selectedIconPath: homeActiveIcon },
+      { pagePath: 'pages/user/my/my', text: '个人中心', iconPath: userIcon, selectedIconPath: userActiveIcon },
+    ],
+  },
+  notFound: { path: '/__not-found', style: { title: '页面不存在' }, load: () => import('@/platform/views/NotFound.vue') },
+}
+
+/** Routes whose page file does not exist yet. */
+export function placeholderRoutes(): string[] {
+  return pageTable.routes.filter((r) => r.placeholder).map((r) => r.path)
+}
+
+/** Whether an address (path, optionally with a query) names a page of the table. */
+export function isPageAddress(address: string): boolean {
+  const path = String(address ?? '').split(/[?#]/)[0]
+  return pageTable.routes.some((r) => r.path === path || r.alias === path)
+}

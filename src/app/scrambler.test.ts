@@ -1,0 +1,78 @@
+import { describe, expect, it } from 'vitest'
+import { zlibSync } from 'fflate'
+import { encode, decode } from './scrambler'
+import * as wire from '../../server/lib/scrambler.js'
+
+const big = JSON.stringify({
+  rows: Array.from({ length: 1400 }, (_, i) => ({ id: i, name: `张三${i}`, court: '北京市朝阳区人民法院', fee: i * 1.5 })),
+}).slice(0, 100 * 1024)
+
+const texts: Array<[string, string]> = [
+  ['empty', ''],
+  ['ascii', '{"mobile":"13812345678","code":"1234"}'],
+  ['chinese', '{"name":"张建国","msg":"登录信息失效，请重新进入小程序"}'],
+  ['100 KB', big],
+]
+const keys: Array<[string, string]> = [
+  ['2 characters', 'ab'],
+  ['default-like', 'VdLp7kQ2'],
+  ['longer than B1', 'K'.repeat(7) + 'x9'.repeat(20)],
+  ['longer than B2', 'k'.repeat(400)],
+]
+
+const b64 = (s: string) => Buffer.from(zlibSync(new TextEncoder().encode(s), { level: 6 })).toString('base64')
+
+describe('scrambler', () => {
+  describe.each(texts)('text %s', (_n, text) => {
+    it.each(keys)('round trip with a key %s, both ways across the wire', (_k, key) => {
+      const mine = encode(text, key)
+      expect(mine).toMatch(/^[A-Za-z0-9+/=]*$/)
+      expect(decode(mine, key)).toBe(text)
+      expect(wire.decode(mine, key)).toBe(text)
+      expect(decode(wire.encode(text, key), key)).toBe(text)
+    })
+  })
+
+  it.each(keys)('follows the published steps for a key %s', (_k, key) => {
+    const text = '{"a":"受害人"}'
+    const b1 = b64(text)
+    const b2 = b64(b1.slice(0, key.length) + key + b1.slice(key.length))
+    const n = b2.length
+    const c = Math.min(key.length, n)
+    const out = encode(text, key)
+    expect(out).toBe(b2.slice(c - 2, n - 2) + b2.slice(0, c - 2) + b2.slice(n - 2))
+    expect(out.slice(-2)).toBe(b2.slice(-2))
+    if (key.length >= n) expect(out).toBe(b2)
+  })
+
+  it('gives false for plain JSON without trying to decompress', () => {
+    expect(decode('{"code":200}', 'VdLp7kQ2')).toBe(false)
+    expect(decode('eJ{', 'VdLp7kQ2')).toBe(false)
+  })
+
+  it.each([
+    ['another length', 'VdLp7kQ2', 'abc'],
+    ['the same length', 'VdLp7kQ2', 'VdLp7kQ3'],
+    ['the same length, other side', 'abcd', 'abce'],
+  ])('gives false with a wrong key of %s', (_n, right, wrong) => {
+    const s = encode('{"code":200,"data":"机密"}', right)
+    expect(decode(s, wrong)).toBe(false)
+    expect(wire.decode(s, wrong)).toBe(false)
+  })
+
+  it.each([
+    ['empty', ''],
+    ['one character', 'A'],
+    ['not base64', 'Zm9v!!!!'],
+    ['bad length', 'eJwDAAAAAAE'],
+    ['truncated', encode('{"x":1}', 'VdLp7kQ2').slice(0, -5)],
+    ['an HTML page', '<html><body>502 Bad Gateway</body></html>'],
+  ])('never throws on %s text', (_n, text) => {
+    expect(decode(text, 'VdLp7kQ2')).toBe(false)
+    expect(wire.decode(text, 'VdLp7kQ2')).toBe(false)
+  })
+
+  it('distinguishes the empty text from a failure', () => {
+    expect(decode(encode('', 'VdLp7kQ2'), 'VdLp7kQ2')).toBe('')
+  })
+})

@@ -1,0 +1,167 @@
+import { describe, it, expect, vi, beforeEach } from 'vitest'
+import { mount, flushPromises } from '@vue/test-utils'
+
+const env = vi.hoisted(() => ({ shell: '' as unknown, shellReply: null as any }))
+const chooseImage = vi.fn()
+const chooseFilePicker = vi.fn()
+const showToast = vi.fn()
+const upload = vi.fn()
+const sendMessageToApp = vi.fn()
+
+vi.mock('@/platform', () => ({
+  framework: {
+    chooseImage: (...a: unknown[]) => chooseImage(...a),
+    chooseFile: (...a: unknown[]) => chooseFilePicker(...a),
+    showToast: (...a: unknown[]) => showToast(...a),
+  },
+}))
+vi.mock('@/app/runtime', () => ({ inShell: () => !!env.shell }))
+vi.mock('@/app/bridge', () => ({ sendMessageToApp: (...a: unknown[]) => sendMessageToApp(...a) }))
+vi.mock('@/app/http', () => ({ http: { upload: (...a: unknown[]) => upload(...a) } }))
+
+const { chooseFile, runBatch, uploadOne } = await import('./upload')
+const { default: QelFormUpload } = await import('@/components/qel/form-upload.vue')
+
+const file = (name: string) => new File(['x'], name, { type: 'image/jpeg' })
+const okReply = (n: string) => ({ statusCode: 200, data: { code: 200, data: { url: `/files/${n}`, path: `p/${n}`, name: n } } })
+
+beforeEach(() => {
+  for (const f of [chooseImage, chooseFilePicker, showToast, upload, sendMessageToApp]) f.mockReset()
+  env.shell = ''
+  sendMessageToApp.mockImplementation((_m: string, params: any, cb: (r: unknown) => unknown) => cb(env.shellReply(params)))
+  let n = 0
+  upload.mockImplementation(async () => okReply(`f${++n}.jpg`))
+})
+
+describe('chooseFile', () => {
+  it.each([
+    ['shell, multiple, maxCount 20', 'ios', { accept: 'image', multiple: true, maxCount: 20 }, 9],
+    ['shell, single', 'ios', { accept: 'file', multiple: false, maxCount: 20 }, 1],
+  ])('%s asks the shell for %i files', async (_n, shell, opts, count) => {
+    env.shell = shell
+    env.shellReply = () => ({ code: 200, data: { path: 's/1', url: 'u1', size: 10 } })
+    const files = await chooseFile(opts)
+    expect(sendMessageToApp.mock.calls[0][1]).toEqual({ accept: opts.accept, count })
+    expect(files).toEqual([{ type: opts.accept, path: 's/1', url: 'u1', size: 10 }])
+  })
+
+  it('rejects with the shell message on a failed "uploadFile"', async () => {
+    env.shell = 'android'
+    env.shellReply = () => ({ code: 500, msg: '相册不可用' })
+    await expect(chooseFile({ accept: 'image', multiple: true })).rejects.toThrow('相册不可用')
+  })
+
+  it.each([
+    ['image', { accept: 'image', multiple: true, maxCount: 20 }, 'image', 9],
+    ['file', { accept: 'file', multiple: true, maxCount: 20 }, 'file', 20],
+  ])('in a browser, kind %s with maxCount 20 lets the picker choose %i', async (_k, opts, picker, count) => {
+    const many = Array.from({ length: 25 }, (_, i) => file(`${i}.jpg`))
+    chooseImage.mockResolvedValue(many)
+    chooseFilePicker.mockResolvedValue(many)
+    const files = await chooseFile(opts)
+    const called = picker === 'image' ? chooseImage : chooseFilePicker
+    expect(called.mock.calls[0][0].count).toBe(count)
+    expect(files).toHaveLength(count)
+    expect(files[0]).not.toHaveProperty('path')
+    expect(files[0].file).toBe(many[0])
+  })
+
+  it('rejects when the picker is cancelled', async () => {
+    chooseImage.mockResolvedValue([])
+    await expect(chooseFile({ accept: 'image' })).rejects.toThrow()
+  })
+})
+
+describe('uploadOne', () => {
+  it.each([
+    [undefined, { path: 'front-image', theme: 'image' }],
+    [{ theme: 'file', path: 'contract' }, { path: 'contract', theme: 'file' }],
+  ])('params %j send the form fields %j under "file"', async (params, formData) => {
+    const rec = await uploadOne('/infra/file/index', file('a.jpg'), params as any)
+    expect(upload.mock.calls[0][0]).toMatchObject({ url: '/infra/file/index', name: 'file', formData })
+    expect(rec).toEqual({ url: '/files/f1.jpg', path: 'p/f1.jpg' })
+  })
+
+  it('rejects with the server message on another code', async () => {
+    upload.mockResolvedValueOnce({ statusCode: 200, data: { code: 500, msg: '文件过大' } })
+    await expect(uploadOne('/infra/file/index', file('a.jpg'))).rejects.toThrow('文件过大')
+  })
+})
+
+describe('upload batch', () => {
+  const held = [{ url: '/files/old.jpg', path: 'p/old.jpg' }]
+
+  it('uploads the new files in order, each after the previous answer, then reports all', async () => {
+    const order: string[] = []
+    const result = await runBatch(held, [{ url: 'blob:1' }, { url: 'blob:2' }, { url: 'blob:3' }], async (f) => {
+      order.push(`start ${f.url}`)
+      await new Promise((r) => setTimeout(r, 5))
+      order.push(`end ${f.url}`)
+      return { url: `/files/${f.url.slice(5)}`, path: `p/${f.url.slice(5)}` }
+    })
+    expect(order).toEqual(['start blob:1', 'end blob:1', 'start blob:2', 'end blob:2', 'start blob:3', 'end blob:3'])
+    expect(result.list).toEqual([held[0], { url: '/files/1', path: 'p/1' }, { url: '/files/2', path: 'p/2' }, { url: '/files/3', path: 'p/3' }])
+    expect(result.list[0]).not.toBe(held[0])
+  })
+
+  it('keeps shell files as they are and uploads nothing for them', async () => {
+    const shellFile = { type: 'image', path: 's/1', url: 'u1', size: 5 }
+    const up = vi.fn()
+    const result = await runBatch([], [shellFile], up)
+    expect(up).not.toHaveBeenCalled()
+    expect(result.list).toEqual([shellFile])
+  })
+
+  it('stops at a failing file and keeps the files uploaded before it', async () => {
+    let n = 0
+    const result = await runBatch(held, [{ url: 'blob:1' }, { url: 'blob:2' }, { url: 'blob:3' }], async () => {
+      if (++n === 2) throw new Error('网络异常')
+      return { url: `/files/${n}`, path: `p/${n}` }
+    })
+    expect(n).toBe(2)
+    expect(result.error?.message).toBe('网络异常')
+    expect(result.list).toEqual([held[0], { url: '/files/1', path: 'p/1' }])
+  })
+})
+
+describe('qel-form-upload', () => {
+  const stubs = { 'van-uploader': true }
+
+  it('never lets the list pass maxCount and reports once with the uploaded records', async () => {
+    chooseImage.mockResolvedValue([file('a.jpg'), file('b.jpg'), file('c.jpg')])
+    const w = mount(QelFormUpload, { props: { modelValue: [{ url: '/files/old.jpg', path: 'p/old' }], maxCount: 3 }, global: { stubs } })
+    await (w.vm as any).choose()
+    await flushPromises()
+    expect(chooseImage.mock.calls[0][0].count).toBe(2)
+    expect(upload).toHaveBeenCalledTimes(2)
+    const reports = w.emitted('update:modelValue')!
+    expect(reports).toHaveLength(1)
+    expect(reports[0][0]).toEqual([{ url: '/files/old.jpg', path: 'p/old' }, { url: '/files/f1.jpg', path: 'p/f1.jpg' }, { url: '/files/f2.jpg', path: 'p/f2.jpg' }])
+  })
+
+  it('opens no chooser when the list is full', async () => {
+    const w = mount(QelFormUpload, { props: { modelValue: [{ url: 'a', path: 'a' }, { url: 'b', path: 'b' }], field: { props: { maxCount: 2 } } }, global: { stubs } })
+    await (w.vm as any).choose()
+    expect(chooseImage).not.toHaveBeenCalled()
+  })
+
+  it('keeps the files uploaded before a failure and tells the user', async () => {
+    chooseImage.mockResolvedValue([file('a.jpg'), file('b.jpg'), file('c.jpg')])
+    upload.mockReset()
+    upload.mockResolvedValueOnce(okReply('a.jpg')).mockResolvedValueOnce({ statusCode: 200, data: { code: 500, msg: '存储失败' } })
+    const w = mount(QelFormUpload, { props: { modelValue: [] }, global: { stubs } })
+    await (w.vm as any).choose()
+    await flushPromises()
+    expect(upload).toHaveBeenCalledTimes(2)
+    expect(w.emitted('update:modelValue')![0][0]).toEqual([{ url: '/files/a.jpg', path: 'p/a.jpg' }])
+    expect(showToast).toHaveBeenCalledWith({ title: '上传失败：存储失败', icon: 'none' })
+  })
+
+  it('deletes in place and reports the shorter list', () => {
+    const list = [{ url: '1', path: '1' }, { url: '2', path: '2' }, { url: '3', path: '3' }]
+    const w = mount(QelFormUpload, { props: { modelValue: list }, global: { stubs } })
+    ;(w.vm as any).remove({ index: 1 })
+    expect(list.map((r) => r.url)).toEqual(['1', '3'])
+    expect(w.emitted('update:modelValue')![0][0]).toBe(list)
+  })
+})

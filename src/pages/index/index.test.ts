@@ -1,0 +1,143 @@
+import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
+import { mount, flushPromises } from '@vue/test-utils'
+import Vant from 'vant'
+
+const fw = vi.hoisted(() => ({
+  navigateTo: vi.fn(() => Promise.resolve()),
+  navigateBack: vi.fn(() => Promise.resolve()),
+  showToast: vi.fn(),
+  getSystemInfoSync: () => ({ statusBarHeight: 0 }),
+}))
+const get = vi.hoisted(() => vi.fn())
+
+vi.mock('@/platform', () => ({ framework: fw, getCurrentPages: () => [], getApp: () => ({ globalData: {} }) }))
+vi.mock('@/app/http', () => ({ http: { get, post: vi.fn() } }))
+
+import { installHookMerging, callPageHook } from '@/platform/hooks'
+import { sanitizeHtml } from '@/app/sanitize'
+import NavBar from '@/components/qel/nav-bar.vue'
+import Home from './index.vue'
+
+const PAYLOAD = [
+  '<p>公司成立于2018年</p>',
+  '<script>window.__pwned = "script"</script>',
+  '<img src="x" onerror="window.__pwned = \'onerror\'">',
+  '<a href="javascript:window.__pwned = \'link\'">查看详情</a>',
+  '<svg><animate onbegin="window.__pwned=\'svg\'"></animate></svg>',
+].join('')
+
+const w = window as unknown as { __pwned?: string }
+
+function reply(sections: unknown, intro = '<p>简介</p>') {
+  get.mockImplementation((path: string) =>
+    Promise.resolve(path.startsWith('member/home/list') ? { code: 200, data: sections } : { code: 200, data: { intro } }),
+  )
+}
+
+function mountHome() {
+  const wrapper = mount(Home, {
+    global: {
+      plugins: [Vant, { install: installHookMerging }],
+      components: { QelNavBar: NavBar },
+    },
+    attachTo: document.body,
+  })
+  callPageHook(wrapper.vm, 'onLoad', {})
+  callPageHook(wrapper.vm, 'onShow')
+  return wrapper
+}
+
+describe('sanitizeHtml', () => {
+  it('keeps the text and drops scripts, event attributes and javascript: links', () => {
+    const clean = sanitizeHtml(PAYLOAD)
+    expect(clean).toContain('公司成立于2018年')
+    expect(clean).toContain('查看详情')
+    expect(clean).not.toMatch(/<script|onerror|onbegin|javascript:/i)
+  })
+
+  it.each([undefined, null, 42, {}])('gives empty text for %j', (value) => {
+    expect(sanitizeHtml(value)).toBe('')
+  })
+})
+
+describe('home tab', () => {
+  beforeEach(() => {
+    vi.clearAllMocks()
+    delete w.__pwned
+  })
+  afterEach(() => {
+    document.body.innerHTML = ''
+  })
+
+  it('shows a hostile profile as text and runs none of it', async () => {
+    reply({}, PAYLOAD)
+    const wrapper = mountHome()
+    await flushPromises()
+    await new Promise((r) => setTimeout(r, 20))
+    const intro = wrapper.find('.home-intro')
+    expect(intro.text()).toContain('公司成立于2018年')
+    expect(intro.html()).not.toMatch(/<script|onerror|onbegin|javascript:/i)
+    intro.find('a').element.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }))
+    expect(w.__pwned).toBeUndefined()
+    wrapper.unmount()
+  })
+
+  it('draws the sections it gets: two-column tiles, banners and image-text boxes', async () => {
+    reply({
+      1: [{ imagUrl: '/p/a' }, { imagUrl: '/p/b' }],
+      2: [{ imagUrl: '/p/c' }],
+      3: [{ imgText: '<p>流程<img src="x" onerror="window.__pwned=1"></p>' }],
+      4: [{ imagUrl: '/p/d' }],
+    })
+    const wrapper = mountHome()
+    await flushPromises()
+    expect(wrapper.findAll('.home-tile--s1').map((t) => t.attributes('src'))).toEqual(['/p/a', '/p/b'])
+    expect(wrapper.findAll('.home-tile--s2')).toHaveLength(1)
+    expect(wrapper.findAll('.home-tile--s4')).toHaveLength(1)
+    const box = wrapper.find('.home-imgtext')
+    expect(box.text()).toBe('流程')
+    expect(box.html()).not.toContain('onerror')
+    wrapper.unmount()
+  })
+
+  it('before any reply and with only sections 1 and 2 shows just what it has', async () => {
+    get.mockReturnValue(new Promise(() => {}))
+    const waiting = mountHome()
+    await flushPromises()
+    expect(waiting.findAll('.home-tile')).toHaveLength(0)
+    expect(waiting.text()).toContain('委托中心')
+    expect(waiting.text()).toContain('公司简介')
+    waiting.unmount()
+
+    reply({ 1: [{ imagUrl: '/p/a' }], 2: [{ imagUrl: '/p/c' }] })
+    const partial = mountHome()
+    await flushPromises()
+    expect(partial.findAll('.home-tile--s4')).toHaveLength(0)
+    expect(partial.findAll('.home-imgtext')).toHaveLength(0)
+    partial.unmount()
+  })
+
+  it('opens the invitation once, reloads on every show and leads every tile to the download address', async () => {
+    reply({ 1: [{ imagUrl: '/p/a' }] })
+    const wrapper = mountHome()
+    await flushPromises()
+    const vm = wrapper.vm as unknown as { show: boolean; godownload(): void }
+    expect(vm.show).toBe(true)
+    expect(get).toHaveBeenCalledWith('member/home/list')
+    expect(get).toHaveBeenCalledWith('member/connection/getType?type=4')
+
+    vm.show = false
+    callPageHook(wrapper.vm, 'onShow')
+    await flushPromises()
+    expect(get).toHaveBeenCalledTimes(4)
+    expect(vm.show).toBe(false)
+
+    await wrapper.find('.home-tile--s1').trigger('click')
+    expect(fw.navigateTo).toHaveBeenLastCalledWith({ url: '/pages/index/download' })
+    vm.show = true
+    vm.godownload()
+    expect(fw.navigateTo).toHaveBeenCalledTimes(2)
+    expect(vm.show).toBe(false)
+    wrapper.unmount()
+  })
+})

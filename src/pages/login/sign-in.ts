@@ -1,0 +1,126 @@
+// Pieces the sign-in, registration and reset pages share: the SMS-code button,
+// the consent mark with its agreement links, and where to go after sign-in.
+// (The two mixins are declared with defineComponent for typing only.)
+/* eslint-disable vue/one-component-per-file */
+import { defineComponent, markRaw } from 'vue'
+import { framework, getApp } from '@/platform'
+import { http } from '@/app/http'
+import { isPageAddress } from '@/app/pages'
+import { CodeCountdown } from './code-countdown'
+
+export const HOME_TAB = '/pages/index/index'
+const DEFAULT_TAB_BAR = [HOME_TAB, '/pages/user/my/my']
+
+/** Code button: 1000 ms after a tap the code is asked for; the countdown follows a good reply. */
+export const smsCodeMixin = defineComponent({
+  data() {
+    return {
+      tips: '',
+      /** A code request is under way (the delay or the request itself). */
+      codePending: false,
+      countdown: null as CodeCountdown | null,
+      codeTimer: null as ReturnType<typeof setTimeout> | null,
+    }
+  },
+  created() {
+    this.countdown = markRaw(new CodeCountdown({ seconds: 60, changeText: '验证码(xs)', onChange: (t) => this.codeChange(t) }))
+  },
+  beforeUnmount() {
+    this.countdown?.dispose()
+    if (this.codeTimer) clearTimeout(this.codeTimer)
+    this.codeTimer = null
+  },
+  methods: {
+    codeMobile(): string {
+      return String((this as unknown as { form: { mobile?: string } }).form?.mobile ?? '')
+    },
+    getCode(): void {
+      if (this.countdown && !this.countdown.canGetCode) {
+        framework.showToast({ title: '倒计时结束后再发送', icon: 'none' })
+        return
+      }
+      // One request at a time: taps while one is under way send nothing more.
+      if (this.codePending) return
+      framework.showLoading({ title: '正在获取验证码' })
+      if (!this.codeMobile()) {
+        framework.hideLoading()
+        framework.showToast({ title: '请填写手机号', icon: 'none' })
+        return
+      }
+      this.codePending = true
+      this.codeTimer = setTimeout(() => {
+        this.codeTimer = null
+        framework.hideLoading()
+        this.sendCode()
+      }, 1000)
+    },
+    sendCode(): Promise<void> {
+      return this.$nextTick()
+        .then(() => http.post('member/auth/send-sms-code', { scene: 1, mobile: this.codeMobile() }))
+        .then((res: { data?: unknown }) => {
+          this.codePending = false
+          this.countdown?.start()
+          const text = typeof res?.data === 'string' && res.data ? res.data : '验证码已发送'
+          framework.showToast({ title: text, icon: 'none' })
+        })
+        .catch(() => {
+          // The reply rule has shown the server's message; the button is free again.
+          this.codePending = false
+        })
+    },
+    codeChange(text: string): void {
+      this.tips = text
+    },
+  },
+})
+
+/** Consent mark (0 or 1) and the two agreement links. */
+export const consentMixin = defineComponent({
+  data() {
+    return { agree: 0 }
+  },
+  methods: {
+    /** False (with the toast) while consent is not given. */
+    checkAgree(): boolean {
+      if (this.agree === 0) {
+        framework.showToast({ title: '请先勾选协议', icon: 'error' })
+        return false
+      }
+      return true
+    },
+    skip(which: number): void {
+      const type = which === 1 ? 3 : 2
+      void framework.navigateTo({ url: `/pages/protocol/protocol?type=${type}` })
+    },
+  },
+})
+
+function tabPages(): string[] {
+  try {
+    const list = getApp()?.globalData?.tabBar
+    if (Array.isArray(list) && list.length) return list as string[]
+  } catch {
+    // no app yet
+  }
+  return DEFAULT_TAB_BAR
+}
+
+function decode(text: string): string {
+  try {
+    return decodeURIComponent(text)
+  } catch {
+    return ''
+  }
+}
+
+/**
+ * After sign-in: back to the page named by `p` (a tab switch for a tab page, a
+ * replacement otherwise), or the home tab. An address that is no page of this app
+ * is not followed.
+ */
+export function returnAfterSignIn(p: unknown): Promise<void> {
+  const target = typeof p === 'string' && p ? decode(p) : ''
+  if (target && tabPages().includes(target)) return framework.switchTab({ url: target })
+  if (target && target.startsWith('/') && isPageAddress(target)) return framework.redirectTo({ url: target })
+  return framework.switchTab({ url: HOME_TAB })
+}

@@ -1,0 +1,67 @@
+// The screen framework: page table, page stack, page hooks, tab bar.
+import type { App } from 'vue'
+import { bindScreens, framework, getApp, getCurrentPages, currentScreens } from './framework'
+import { installHookMerging, runHooks } from './hooks'
+import { registerQelComponents } from './components'
+import { createEventChannel } from './event-channel'
+import { Screens } from './screens'
+import { parseUrl } from './url'
+import { loadToastKit } from './services'
+import type { PageTable } from './types'
+
+export { framework, getApp, getCurrentPages }
+export type { Framework, PageEntry, EventChannel, Query, NavigateOptions, ToastOptions, SystemInfo } from './api'
+export { PAGE_HOOKS } from './api'
+export type { PageRoute, PageTable, RouteStyle, TabBarSettings, TabBarItem } from './types'
+export { effectiveStyle, routeForm } from './types'
+export { HOME_PATH, DEFAULT_TITLE } from './screens'
+export { default as ScreenStack } from './views/ScreenStack'
+
+export function setupScreenFramework(table: PageTable): { install(app: App): void } {
+  const screens = new Screens(table)
+  bindScreens(screens)
+  return {
+    install(app: App) {
+      screens.app = app
+      installHookMerging(app)
+      app.config.globalProperties.getOpenerEventChannel = function (this: any) {
+        return currentScreens().entryOf(this)?.channel ?? createEventChannel()
+      }
+      registerQelComponents(app)
+
+      // The application definition's launch hook runs once, before the first page.
+      const definition = app._component as Record<string, any>
+      const appObject = getApp()
+      if (definition.globalData && typeof definition.globalData === 'object') Object.assign(appObject.globalData, definition.globalData)
+      const launch = parseUrl(window.location.hash.replace(/^#/, '') || '/')
+      runHooks(definition.onLaunch, appObject, { path: launch.path, query: launch.query })
+
+      screens.start()
+      const mount = app.mount.bind(app)
+      app.mount = ((...args: Parameters<typeof mount>) => {
+        const vm = mount(...args)
+        appObject.$vm = vm
+        // Warm the toast so the first message shows at once.
+        setTimeout(() => void loadToastKit().catch(() => undefined), 1500)
+        return vm
+      }) as typeof app.mount
+    },
+  }
+}
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    /** The channel to the page that opened this one with `events`. */
+    getOpenerEventChannel(): import('./api').EventChannel
+  }
+  interface ComponentCustomOptions {
+    onLoad?(this: any, query: Record<string, string>): unknown
+    onShow?(this: any): unknown
+    onHide?(this: any): unknown
+    onUnload?(this: any): unknown
+    onReachBottom?(this: any): unknown
+    onPullDownRefresh?(this: any): unknown
+    onLaunch?(this: any, options: { path: string; query: Record<string, string> }): unknown
+    globalData?: Record<string, any>
+  }
+}

@@ -1,0 +1,148 @@
+// Lazy pages and lazily registered components.
+//
+// A page's code is fetched on its first visit. The loading view replaces the
+// page only when the code has not arrived after 200 ms; after 60 s, or when a
+// part fails, the error view does.
+//
+// Global components (`qel-*`, the control kit) are registered as async
+// components so the start-up bundle stays small. Before a page is shown, the
+// components its code names are fetched too, so the page renders in one go
+// instead of filling in piece by piece.
+import { defineAsyncComponent, type App, type Component } from 'vue'
+
+export const SLOW_MS = 200
+export const ERROR_MS = 60_000
+
+export type LoadState = 'pending' | 'slow' | 'ready' | 'error'
+
+/**
+ * Follows one load: 'slow' after SLOW_MS, 'ready' with the value, or 'error'
+ * (after ERROR_MS or on failure, which is also logged). Returns a cancel function.
+ */
+export function watchLoad<T>(promise: Promise<T>, onState: (state: LoadState, value?: T) => void, label = ''): () => void {
+  let settled = false
+  const finish = (state: LoadState, value?: T) => {
+    if (settled) return
+    settled = true
+    clearTimeout(slow)
+    clearTimeout(fail)
+    onState(state, value)
+  }
+  const slow = setTimeout(() => {
+    if (!settled) onState('slow')
+  }, SLOW_MS)
+  const fail = setTimeout(() => {
+    if (settled) return
+    console.error(`Page code did not arrive within ${ERROR_MS / 1000} s: ${label}`)
+    finish('error')
+  }, ERROR_MS)
+  promise.then(
+    (value) => finish('ready', value),
+    (err) => {
+      if (!settled) console.error(`Page code failed to load: ${label}`, err)
+      finish('error')
+    },
+  )
+  return () => {
+    settled = true
+    clearTimeout(slow)
+    clearTimeout(fail)
+  }
+}
+
+/** The component of a loaded module (default export, or the module itself). */
+export function moduleComponent(mod: unknown): Component {
+  const m = mod as { default?: Component }
+  return (m && typeof m === 'object' && 'default' in m ? m.default : mod) as Component
+}
+
+const camelize = (s: string) => s.replace(/-(\w)/g, (_, c: string) => c.toUpperCase())
+export const pascalize = (s: string) => {
+  const c = camelize(s)
+  return c.charAt(0).toUpperCase() + c.slice(1)
+}
+
+type AsyncWrapper = Component & { __asyncLoader?: () => Promise<Component> }
+
+/** Registers `loader` globally under the Pascal-case form of `tag`, as an async component. */
+export function registerLazyComponent(app: App, tag: string, loader: () => Promise<Component>): void {
+  const name = pascalize(tag)
+  if (app.component(name)) return
+  app.component(
+    name,
+    defineAsyncComponent({
+      loader: () =>
+        loader().catch((err) => {
+          console.error(`Component ${tag} failed to load`, err)
+          throw err
+        }),
+      suspensible: false,
+    }),
+  )
+}
+
+const TAG_TEXT = /["'`]((?:qel|van)-[A-Za-z0-9-]+|(?:Qel|Van)[A-Z][A-Za-z0-9]*)["'`]/g
+
+function collectSources(comp: unknown, out: string[], seen: Set<unknown>, locals: unknown[]) {
+  if (!comp || (typeof comp !== 'object' && typeof comp !== 'function') || seen.has(comp)) return
+  seen.add(comp)
+  const c = comp as Record<string, unknown>
+  const push = (v: unknown) => {
+    if (typeof v === 'function') out.push(Function.prototype.toString.call(v))
+    else if (typeof v === 'string') out.push(v)
+  }
+  push(c.render)
+  push(c.setup)
+  push(c.template)
+  push(c.data)
+  for (const group of [c.methods, c.computed]) {
+    if (group && typeof group === 'object') {
+      for (const v of Object.values(group as Record<string, unknown>)) {
+        push(v)
+        if (v && typeof v === 'object') push((v as { get?: unknown }).get)
+      }
+    }
+  }
+  for (const m of (c.mixins as unknown[] | undefined) ?? []) collectSources(m, out, seen, locals)
+  if (c.extends) collectSources(c.extends, out, seen, locals)
+  const components = c.components as Record<string, unknown> | undefined
+  if (components) for (const v of Object.values(components)) locals.push(v)
+}
+
+/**
+ * Fetches the lazily registered components that `comp` (and what it uses) names,
+ * so they render synchronously. Failures are left to the components themselves.
+ */
+export async function preloadUsedComponents(app: App, comp: unknown, seen = new Set<unknown>()): Promise<void> {
+  const sources: string[] = []
+  const locals: unknown[] = []
+  collectSources(comp, sources, seen, locals)
+  const names = new Set<string>()
+  for (const text of sources) for (const m of text.matchAll(TAG_TEXT)) names.add(pascalize(m[1]))
+  const jobs: Promise<void>[] = []
+  for (const name of names) {
+    const reg = app.component(name) as AsyncWrapper | undefined
+    if (!reg) continue
+    if (reg.__asyncLoader) {
+      if (seen.has(reg)) continue
+      seen.add(reg)
+      jobs.push(
+        reg.__asyncLoader().then(
+          (inner) => preloadUsedComponents(app, inner, seen),
+          () => undefined,
+        ),
+      )
+    } else {
+      jobs.push(preloadUsedComponents(app, reg, seen))
+    }
+  }
+  for (const local of locals) {
+    const l = local as AsyncWrapper
+    if (l && l.__asyncLoader) {
+      if (seen.has(l)) continue
+      seen.add(l)
+      jobs.push(l.__asyncLoader().then((inner) => preloadUsedComponents(app, inner, seen), () => undefined))
+    } else jobs.push(preloadUsedComponents(app, local, seen))
+  }
+  await Promise.all(jobs)
+}

@@ -1,0 +1,215 @@
+import { describe, it, expect, afterEach, beforeEach, vi } from 'vitest'
+import { createApp, defineComponent, h, nextTick, type App } from 'vue'
+import { framework, getCurrentPages, setupScreenFramework, ScreenStack, getApp } from './index'
+import { currentScreens } from './framework'
+import type { PageRoute, PageTable } from './types'
+
+const log: string[] = []
+const flush = async () => {
+  for (let i = 0; i < 6; i++) await new Promise((r) => setTimeout(r, 0))
+  await nextTick()
+}
+
+// A page that records its hooks; a mixin's hooks run before the page's own.
+function page(name: string, extra: Record<string, unknown> = {}) {
+  return defineComponent({
+    name: `Page-${name}`,
+    mixins: [{ onLoad: () => log.push(`${name}:mixin-load`) }],
+    data: () => ({ count: 0 }),
+    onLoad(q: Record<string, string>) {
+      log.push(`${name}:load ${JSON.stringify(q)}`)
+    },
+    onShow() {
+      log.push(`${name}:show`)
+    },
+    onHide() {
+      log.push(`${name}:hide`)
+    },
+    onUnload() {
+      log.push(`${name}:unload`)
+    },
+    render() {
+      return h('div', { class: `page-${name}` }, `${name} ${this.count}`)
+    },
+    ...extra,
+  })
+}
+
+const route = (path: string, comp: unknown, more: Partial<PageRoute> = {}): PageRoute => ({
+  path,
+  style: { title: '' },
+  load: () => Promise.resolve({ default: comp }),
+  ...more,
+})
+
+function table(): PageTable {
+  return {
+    routes: [
+      route('/', page('home'), { alias: '/pages/index/index', tabIndex: 0, style: { title: '首页' } }),
+      route('/pages/user/my/my', page('my'), { tabIndex: 1 }),
+      route('/pages/a', page('a')),
+      route('/pages/b', page('b')),
+      route('/chat/pages/chat', page('chat'), { style: {} }),
+    ],
+    windowStyle: { title: 'Vorda理赔', titleStyle: 'black', navigationBarBackground: '#FFFFFF', background: '#F3F4F6' },
+    tabBar: {
+      color: '#999999',
+      selectedColor: '#036EB8',
+      backgroundColor: '#ffffff',
+      borderColor: '#ffffff',
+      list: [
+        { pagePath: 'pages/index/index', text: '首页', iconPath: '', selectedIconPath: '' },
+        { pagePath: 'pages/user/my/my', text: '个人中心', iconPath: '', selectedIconPath: '' },
+      ],
+    },
+    notFound: route('/__not-found', page('missing'), { style: { title: '页面不存在' } }),
+  }
+}
+
+let app: App | null = null
+async function start(hash = '#/', root: Record<string, unknown> = {}) {
+  window.history.replaceState(null, '', hash)
+  log.length = 0
+  document.body.innerHTML = '<div id="app"></div>'
+  const screens = setupScreenFramework(table())
+  app = createApp({ render: () => h(ScreenStack), ...root })
+  app.mixin({ onLoad: () => log.push('global-mixin') })
+  screens.install(app)
+  app.mount('#app')
+  await flush()
+}
+
+beforeEach(() => {
+  vi.spyOn(window, 'scrollTo').mockImplementation(() => undefined)
+})
+
+afterEach(() => {
+  app?.unmount()
+  currentScreens().stop()
+  app = null
+})
+
+const routes = () => getCurrentPages().map((p) => p.route)
+const shownPage = () => [...document.querySelectorAll('.qel-page')].filter((el) => (el as HTMLElement).style.display !== 'none').map((el) => el.getAttribute('data-page'))
+
+describe('page stack', () => {
+  it('opens the home tab for an empty address, with the tab bar at tab 0', async () => {
+    await start('#/')
+    expect(routes()).toEqual(['pages/index/index'])
+    expect(document.querySelector('.qel-tabbar__item--active')?.textContent).toContain('首页')
+    expect(document.title).toBe('首页')
+    expect(log).toEqual(['global-mixin', 'home:mixin-load', 'home:load {}', 'home:show'])
+  })
+
+  it('open → back keeps the lower page alive and runs hide / load / show / unload in order', async () => {
+    await start('#/pages/a?id=7')
+    const a = getCurrentPages()[0].$vm
+    a.count = 5
+    log.length = 0
+    await framework.navigateTo({ url: '/pages/b?x=%E5%8C%97%E4%BA%AC&y=a+b' })
+    await flush()
+    expect(routes()).toEqual(['pages/a', 'pages/b'])
+    expect(shownPage()).toEqual(['pages/b'])
+    await framework.navigateBack()
+    await flush()
+    expect(log).toEqual(['a:hide', 'global-mixin', 'b:mixin-load', 'b:load {"x":"北京","y":"a+b"}', 'b:show', 'b:unload', 'a:show'])
+    expect(getCurrentPages()[0].$vm).toBe(a)
+    expect(document.querySelector('.page-a')?.textContent).toBe('a 5')
+  })
+
+  it('back from the only page switches to the home tab', async () => {
+    await start('#/pages/a')
+    await framework.navigateBack()
+    await flush()
+    expect(routes()).toEqual(['pages/index/index'])
+    expect(log.slice(-3)).toEqual(['home:mixin-load', 'home:load {}', 'home:show'])
+    expect(log).toContain('a:unload')
+  })
+
+  it('back by a count closes that many pages, never the last', async () => {
+    await start('#/pages/a')
+    await framework.navigateTo({ url: '/pages/b' })
+    await framework.navigateTo({ url: '/chat/pages/chat' })
+    await framework.navigateBack({ delta: 5 })
+    await flush()
+    expect(routes()).toEqual(['pages/a'])
+  })
+
+  it('switching tabs closes the other pages and keeps tab pages alive', async () => {
+    await start('#/')
+    const home = getCurrentPages()[0].$vm
+    await framework.navigateTo({ url: '/pages/a' })
+    log.length = 0
+    await framework.switchTab({ url: '/pages/user/my/my' })
+    expect(routes()).toEqual(['pages/user/my/my'])
+    expect(log).toEqual(['a:unload', 'global-mixin', 'my:mixin-load', 'my:load {}', 'my:show'])
+    log.length = 0
+    await framework.switchTab({ url: '/pages/index/index' })
+    await flush()
+    expect(log).toEqual(['my:hide', 'home:show'])
+    expect(getCurrentPages()[0].$vm).toBe(home)
+  })
+
+  it('replacing unloads the current page; relaunching unloads every page', async () => {
+    await start('#/')
+    await framework.navigateTo({ url: '/pages/a' })
+    await framework.redirectTo({ url: '/pages/b' })
+    expect(routes()).toEqual(['pages/index/index', 'pages/b'])
+    expect(log).toContain('a:unload')
+    log.length = 0
+    await framework.reLaunch({ url: '/pages/a?id=1' })
+    expect(routes()).toEqual(['pages/a'])
+    expect(log.slice(0, 2)).toEqual(['b:unload', 'home:unload'])
+  })
+
+  it('the event channel carries messages both ways, the first one buffered until the page listens', async () => {
+    const got: unknown[] = []
+    await start('#/pages/a')
+    const picker = page('b', {
+      onLoad(this: any) {
+        this.getOpenerEventChannel().on('acceptDataFromOpenerPage', (req: unknown) => {
+          got.push(req)
+          this.getOpenerEventChannel().emit('success', { label: '北京', value: '110100' })
+        })
+      },
+    })
+    const r = currentScreens().routes.get('/pages/b')!
+    r.load = () => Promise.resolve({ default: picker })
+    const success = vi.fn()
+    await framework.navigateTo({
+      url: '/pages/b',
+      events: { success },
+      success: ({ eventChannel }: any) => eventChannel.emit('acceptDataFromOpenerPage', { action: 'hospital' }),
+    })
+    await flush()
+    expect(got).toEqual([{ action: 'hospital' }])
+    expect(success).toHaveBeenCalledWith({ label: '北京', value: '110100' })
+  })
+
+  it('titles: a route title, the default for an absent one, an empty one stays empty', async () => {
+    await start('#/pages/a')
+    expect(document.title).toBe('')
+    await framework.navigateTo({ url: '/chat/pages/chat' })
+    expect(document.title).toBe('Vorda理赔')
+    await framework.switchTab({ url: '/pages/index/index' })
+    expect(document.title).toBe('首页')
+  })
+
+  it('an unknown address shows the not-found page', async () => {
+    await start('#/pages/labor/my/identify')
+    expect(routes()).toEqual(['pages/labor/my/identify'])
+    expect(document.querySelector('.page-missing')).not.toBeNull()
+    expect(document.title).toBe('页面不存在')
+  })
+
+  it('runs the launch hook once, before the first page loads', async () => {
+    await start('#/', {
+      onLaunch() {
+        getApp().globalData.tabBar = ['/pages/index/index', '/pages/user/my/my']
+        log.push('launch')
+      },
+    })
+    expect(getApp().globalData.tabBar).toEqual(['/pages/index/index', '/pages/user/my/my'])
+    expect(log[0]).toBe('launch')
+  })
+})

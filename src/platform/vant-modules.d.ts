@@ -1,0 +1,8 @@
+// The kit's per-component entry points, imported by file so each loads on its own.
+declare module 'vant/es/toast/index.mjs' {
+  export * from 'vant/es/toast/index'
+}
+declare module 'vant/es/dialog/index.mjs' {
+  export * from 'vant/es/dialog/index'
+}
+declare module 'vant/es/*/style/index.mjs'

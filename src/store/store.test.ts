@@ -1,0 +1,134 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createPinia, setActivePinia, getActivePinia } from 'pinia'
+import { framework, resetFakes, store } from '@/app/test-fakes'
+import { mapActions, mapGetters, mapMutations, isRegistered } from '@/app/store-map'
+import { appGlobals, runtime } from '@/app/runtime'
+import { setAdapter } from '@/app/http'
+import { KEY, TOKEN_KEY } from '@/app/config'
+
+vi.mock('@/platform', () => import('@/app/test-fakes'))
+
+let replies: Record<string, unknown>
+const stored = (k: string) => (store.has(k) ? JSON.parse(store.get(k)!) : undefined)
+
+beforeEach(() => {
+  resetFakes('/pages/index/index', '/pages/user/my/my')
+  setActivePinia(createPinia())
+  appGlobals.isLogin = undefined
+  runtime.security = ''
+  runtime.isApp = ''
+  replies = {}
+  setAdapter(async (config) => {
+    const path = String(config.url).replace(/^.*\/api\//, '')
+    const body = replies[path] ?? { code: 404, msg: '' }
+    return { status: 200, statusText: '', headers: {}, config, data: JSON.stringify(body) }
+  })
+})
+afterEach(() => {
+  vi.useRealTimers()
+  setAdapter(undefined)
+})
+
+describe('lazy registration', () => {
+  it.each([
+    ['a namespace ending in "/"', () => mapGetters('user/', ['user']), false],
+    ['a namespace', () => mapGetters('user', ['user']), true],
+    ['a record of paths', () => mapGetters({ u: 'user/user' }), true],
+    ['a list of paths', () => mapActions(['user/login']), true],
+  ])('mapping with %s', (_n, map, registers) => {
+    map()
+    expect(isRegistered('user')).toBe(registers)
+    expect(isRegistered('form')).toBe(false)
+  })
+
+  it('reads the token stored by the shell context when the module is created', () => {
+    store.set(TOKEN_KEY, JSON.stringify('from-shell'))
+    const g = mapGetters('user', ['isLogin', 'token'])
+    expect(appGlobals.isLogin).toBe(true)
+    expect(g.isLogin()).toBe(true)
+    expect(g.token()).toBe('from-shell')
+  })
+
+  it('maps getters, mutations and actions into a page', () => {
+    const vm: any = { ...mapMutations('form', ['setStepsType', 'setBasicsId']) }
+    const g = mapGetters('form', ['stepsType', 'basicsId'])
+    vm.setStepsType('2')
+    vm.setBasicsId(88)
+    expect([g.stepsType(), g.basicsId()]).toEqual(['2', 88])
+    expect([stored('stepsType'), stored('basicsId')]).toEqual(['2', 88])
+    // a reload: a new store reads what was kept
+    setActivePinia(createPinia())
+    expect(mapGetters('form', ['basicsId']).basicsId()).toBe(88)
+    expect(getActivePinia()).toBeTruthy()
+  })
+})
+
+describe('user module', () => {
+  const actions = () => mapActions('user', ['login', 'getUserInfo', 'logout', 'setUser', 'setToken', 'setSecurityKey'])
+  const getters = () => mapGetters('user', ['user', 'app', 'isLogin', 'token', 'securityKey'])
+
+  it.each([
+    ['with a key', { accessToken: 'T1', key: 'K1' }, 'K1'],
+    ['without a key: the key entry is written empty', { accessToken: 'T2' }, ''],
+  ])('login %s', async (_n, data, key) => {
+    replies['member/auth/sms-login'] = { code: 200, data }
+    expect(await actions().login({ mobile: '13812345678', code: '1234' })).toBe(true)
+    expect(stored(TOKEN_KEY)).toBe(data.accessToken)
+    expect(stored(KEY)).toBe(key)
+    expect(getters().isLogin()).toBe(true)
+  })
+
+  it('a failed login resolves false and keeps the session as it was', async () => {
+    store.set(TOKEN_KEY, JSON.stringify('old'))
+    replies['member/auth/sms-login'] = { code: 500, msg: '验证码不正确' }
+    expect(await actions().login({ mobile: '1', code: '2' })).toBe(false)
+    expect(stored(TOKEN_KEY)).toBe('old')
+  })
+
+  it('setUser of a user without a name opens the bind page with p after 500 ms', () => {
+    vi.useFakeTimers()
+    actions().setUser({ id: 5, name: '', app: { v: 1 } })
+    expect(getters().user()).toEqual({ id: 5, name: '' })
+    expect(getters().app()).toEqual({ v: 1 })
+    vi.advanceTimersByTime(499)
+    expect(framework.redirectTo).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(1)
+    expect(framework.redirectTo).toHaveBeenCalledWith({ url: '/pages/labor/my/bind?p=%2Fpages%2Fuser%2Fmy%2Fmy' })
+  })
+
+  it('getUserInfo with empty data signs out locally but keeps the key', async () => {
+    store.set(TOKEN_KEY, JSON.stringify('T'))
+    store.set(KEY, JSON.stringify('K'))
+    replies['member/user/get'] = { code: 200, data: null }
+    expect(await actions().getUserInfo()).toBeNull()
+    expect(getters().user()).toEqual({})
+    expect(getters().isLogin()).toBe(false)
+    expect(stored(TOKEN_KEY)).toBe('')
+    expect(stored(KEY)).toBe('K')
+    expect(getters().token()).toBe('T')
+  })
+
+  it('getUserInfo stores the user; a failure rejects and stores nothing', async () => {
+    replies['member/user/get'] = { code: 200, data: { id: '1001', name: '张建国' } }
+    await actions().getUserInfo()
+    expect(getters().user()).toEqual({ id: '1001', name: '张建国' })
+    replies['member/user/get'] = { code: 500, msg: 'x' }
+    await expect(actions().getUserInfo()).rejects.toMatchObject({ code: 500 })
+    expect(getters().user()).toEqual({ id: '1001', name: '张建国' })
+  })
+
+  it('logout clears token, key and user', async () => {
+    replies['index/logout'] = { code: 200, data: null }
+    actions().setToken('T')
+    actions().setSecurityKey('K')
+    await actions().logout()
+    expect([stored(TOKEN_KEY), stored(KEY), getters().isLogin()]).toEqual(['', '', false])
+    expect(getters().user()).toEqual({ user_type: 0, thePublic: {}, safe: true })
+  })
+
+  it('a storage that throws is survived', () => {
+    framework.setStorageSync.mockImplementation(() => { throw new Error('QuotaExceededError') })
+    expect(() => actions().setToken('T')).not.toThrow()
+    expect(getters().token()).toBe('T')
+  })
+})
