@@ -11,7 +11,7 @@ let page: Page
 
 const forms = async () => JSON.parse((await page.textContent('[data-test="forms"]')) || '{}')
 const log = async () => page.locator('[data-test="log"] li').allTextContents()
-const rowText = (key: string) => page.locator(`.form-item__${key} .qel-placeholder`).innerText()
+const rowText = async (key: string) => (await page.locator(`.form-item__${key} .qel-placeholder`).innerText()).replace(/\u00a0/g, ' ').trim()
 const openRow = (key: string) => page.click(`.form-item__${key} .qel-placeholder`)
 const visiblePicker = () => page.locator('.van-popup:visible .van-picker')
 /** The selected item of each column of the open picker. */
@@ -81,7 +81,14 @@ describe('form kit page', () => {
     await openRow('disabilityGrade')
     await visiblePicker().waitFor()
     const column = visiblePicker().locator('.van-picker-column').first()
-    const box = (await column.boundingBox())!
+    // the sheet slides in: measure once it stands still
+    let box = (await column.boundingBox())!
+    for (let i = 0; i < 20; i++) {
+      await page.waitForTimeout(50)
+      const next = (await column.boundingBox())!
+      if (next.y === box.y) break
+      box = next
+    }
     const item = (await column.locator('.van-picker-column__item').first().boundingBox())!
     const x = box.x + box.width / 2
     const y = box.y + box.height / 2
@@ -89,8 +96,10 @@ describe('form kit page', () => {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
     for (let i = 1; i <= 8; i++) {
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y - (item.height * 2 * i) / 8 }] })
-      await page.waitForTimeout(45)
+      await page.waitForTimeout(30)
     }
+    // held still before lifting: no fling, the wheel snaps two rows on
+    await page.waitForTimeout(350)
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
     await confirmPicker()
     expect((await forms()).disabilityGrade).toBe('5')

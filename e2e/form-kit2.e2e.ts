@@ -118,6 +118,31 @@ describe('selection field and list-picker page', () => {
   })
 })
 
+describe('region field', () => {
+  it('linked columns follow the province and the city, and confirming fills the form', async () => {
+    const { page, errors } = await open(`/${KIT}`)
+    await waitForPage(page, KIT)
+    await pageOf(page, KIT).locator('.form-item__region .qel-placeholder').click()
+    const picker = page.locator('.qel-form-citys__picker')
+    await picker.waitFor()
+    const column = (i: number) => picker.locator('.van-picker-column').nth(i)
+    // a tap on an option turns the wheel to it; dispatched, so the browser scrolls nothing into view itself
+    const choose = (i: number, text: string) => column(i).locator('.van-picker-column__item', { hasText: text }).dispatchEvent('click')
+    expect(await column(0).locator('.van-picker-column__item').first().textContent()).toBe('北京市')
+    await choose(0, '广东省')
+    await page.waitForFunction(() => document.querySelectorAll('.qel-form-citys__picker .van-picker-column')[1]?.textContent?.includes('深圳市'))
+    await choose(1, '深圳市')
+    await page.waitForFunction(() => document.querySelectorAll('.qel-form-citys__picker .van-picker-column')[2]?.textContent?.includes('南山区'))
+    await choose(2, '南山区')
+    await page.waitForTimeout(300)
+    await h.shot(page, 'region-picker-open')
+    await picker.locator('.van-picker__confirm').click()
+    await page.waitForFunction(() => document.querySelector('.form-item__region .qel-placeholder__text')?.textContent?.includes('广东省/深圳市/南山区'))
+    expect((await forms(page)).region).toEqual({ province: '广东省', provinceId: 440000, city: '深圳市', cityId: 440300, area: '南山区', areaId: 440305 })
+    expect(errors).toEqual([])
+  })
+})
+
 // A 1×1 PNG.
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64')
 const pngs = (...names: string[]) => names.map((name) => ({ name, mimeType: 'image/png', buffer: PNG }))

@@ -192,12 +192,22 @@ export function useHarness(): Harness {
 
 /** Waits until the app shows the page of `route` (route form, "pages/index/index"). */
 export async function waitForPage(page: Page, route: string, timeout = 10_000): Promise<void> {
-  await page.waitForFunction(
-    (r) => {
-      const el = [...document.querySelectorAll<HTMLElement>('.qel-page')].find((e) => e.style.display !== 'none')
-      return !!el && el.dataset.page === r && el.dataset.state === 'ready'
-    },
-    route,
-    { timeout },
-  )
+  try {
+    await page.waitForFunction(
+      (r) => {
+        const el = [...document.querySelectorAll<HTMLElement>('.qel-page')].find((e) => e.style.display !== 'none')
+        return !!el && el.dataset.page === r && el.dataset.state === 'ready'
+      },
+      route,
+      { timeout },
+    )
+  } catch (err) {
+    const frames = await page
+      .evaluate(() => [...document.querySelectorAll<HTMLElement>('.qel-page')].map((e) => `${e.dataset.page}:${e.dataset.state}${e.style.display === 'none' ? ':hidden' : ''}`))
+      .catch(() => [])
+    throw new Error(`Page ${route} did not show (${location()}); pages: ${frames.join(', ') || 'none'}`, { cause: err })
+  }
+  function location() {
+    return page.url()
+  }
 }

@@ -6,9 +6,16 @@ import { useHarness, waitForPage } from './harness'
 
 const h = useHarness()
 
-const visiblePage = (page: Page) =>
-  page.evaluate(() => [...document.querySelectorAll<HTMLElement>('.qel-page')].find((e) => e.style.display !== 'none')?.dataset.page ?? null)
 const activeTab = (page: Page) => page.evaluate(() => document.querySelector('.qel-tabbar__item--active')?.getAttribute('data-index') ?? null)
+// The home tab greets with the download invitation; "先看看" closes it.
+async function closeInvitation(page: Page) {
+  const later = page.locator('.van-dialog__cancel')
+  await later.waitFor({ state: 'visible', timeout: 5000 }).catch(() => undefined)
+  if (await later.isVisible()) {
+    await later.click()
+    await page.locator('.van-dialog').waitFor({ state: 'hidden' })
+  }
+}
 const hookLog = (page: Page) => page.evaluate(() => (window as any).__hookLog ?? [])
 
 describe('home tab and tab bar', () => {
@@ -28,6 +35,7 @@ describe('home tab and tab bar', () => {
   it('switches tabs with the tab bar and back', async () => {
     const { page } = await h.open('/')
     await waitForPage(page, 'pages/index/index')
+    await closeInvitation(page)
     await page.click('.qel-tabbar__item[data-index="1"]')
     await waitForPage(page, 'pages/user/my/my')
     expect(await activeTab(page)).toBe('1')
@@ -111,6 +119,7 @@ describe('page stack', () => {
   it('calls the reach-bottom hook of the visible page when scrolled to the end', async () => {
     const { page } = await h.open('/test/platform-list')
     await waitForPage(page, 'test/platform-list')
+    await h.shot(page, 'platform-list')
     await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
     await page.waitForFunction(() => document.querySelector('.tp-bottom-count')?.textContent?.includes('触底 1 次'))
     expect(await page.locator('.tp-row').count()).toBe(80)
@@ -184,6 +193,7 @@ describe('titles and addresses', () => {
     const { page } = await h.open(route)
     await waitForPage(page, route.slice(1))
     expect(await page.title()).toBe(title)
+    await h.shot(page, `platform-title-${route.slice(1).replace(/\//g, '-')}`)
     await page.context().close()
   })
 
@@ -261,11 +271,54 @@ describe('pull-down refresh', () => {
     })
     await pull(page)
     await page.waitForFunction(() => (window as any).__refreshing === true)
+    await h.shot(page, 'platform-bill-pulled')
 
     await page.goto(`${h.baseURL}/#/test/platform-list`)
     await waitForPage(page, 'test/platform-list')
     await pull(page)
     expect(await page.locator('.qel-pull').count()).toBe(0)
+    await page.context().close()
+  })
+})
+
+describe('global style classes', () => {
+  it('lay out as their names say (u-flex-y-center centres along the row; both cloumn/column are columns)', async () => {
+    const { page } = await h.open('/test/platform-list')
+    await waitForPage(page, 'test/platform-list')
+    const styles = await page.evaluate(() => {
+      const read = (cls: string) => {
+        const el = document.createElement('div')
+        el.className = cls
+        el.innerHTML = '<span>甲</span>'
+        document.body.appendChild(el)
+        const cs = getComputedStyle(el)
+        const out = [cs.display, cs.flexDirection, cs.justifyContent, cs.alignItems].join(' ')
+        el.remove()
+        return out
+      }
+      return Object.fromEntries(
+        ['u-flex-x-center', 'u-flex-y-center', 'u-flex-xy-between-center', 'u-cloumn-x-center', 'u-column-xy-center', 'u-flex-xy-center-end'].map((c) => [c, read(c)]),
+      )
+    })
+    expect(styles).toEqual({
+      'u-flex-x-center': 'flex row normal center',
+      'u-flex-y-center': 'flex row center normal',
+      'u-flex-xy-between-center': 'flex row space-between center',
+      'u-cloumn-x-center': 'flex column normal center',
+      'u-column-xy-center': 'flex column center center',
+      'u-flex-xy-center-end': 'flex row flex-end center',
+    })
+    const bg = await page.evaluate(() => {
+      const el = document.createElement('div')
+      el.className = 'common-bg'
+      el.textContent = '短'
+      document.body.appendChild(el)
+      const cs = getComputedStyle(el)
+      const out = { high: el.getBoundingClientRect().height >= window.innerHeight, repeat: cs.backgroundRepeat, size: cs.backgroundSize, image: cs.backgroundImage !== 'none' }
+      el.remove()
+      return out
+    })
+    expect(bg).toEqual({ high: true, repeat: 'no-repeat', size: 'cover', image: true })
     await page.context().close()
   })
 })

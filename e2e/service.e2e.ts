@@ -75,7 +75,7 @@ describe('inside the native shell', () => {
     await expect.poll(() => result(page).textContent()).toBe('login:true')
     expect(bodies).toHaveLength(1)
     expect(bodies[0]).not.toContain('{')
-    expect(JSON.parse(wireDecode(bodies[0], SECRUIT_KEY))).toEqual({ mobile: '13812345678', code: expect.any(String) })
+    expect(JSON.parse(String(wireDecode(bodies[0], SECRUIT_KEY)))).toEqual({ mobile: '13812345678', code: expect.any(String) })
     const key = await page.evaluate(() => JSON.parse(localStorage.getItem('Key') ?? 'null'))
     expect(key).toBeTruthy()
 

@@ -40,6 +40,17 @@ async function requestCode(page: Page, mobile: string) {
   return smsCode(mobile)
 }
 
+/** The home tab opens with the download invitation; "先看看" closes it. */
+async function toUserTab(page: Page) {
+  await waitForPage(page, 'pages/index/index')
+  const later = page.getByRole('button', { name: '先看看' })
+  await later.waitFor({ state: 'visible' })
+  await later.click()
+  await later.waitFor({ state: 'hidden' })
+  await page.click('.qel-tabbar__item[data-index="1"]')
+  await waitForPage(page, 'pages/user/my/my')
+}
+
 async function agree(page: Page) {
   await screen(page).locator('.consent__mark').click()
 }
@@ -76,6 +87,7 @@ describe('SMS-code sign-in', () => {
       await expect.poll(() => my.locator('.my-user__name').innerText()).toBe(SEEDED.nickname)
       await expect.poll(() => my.locator('.my-promo').innerText()).toMatch(/12\s*人[\s\S]*推广人数[\s\S]*1280\.5\s*元[\s\S]*推广金额/)
       expect(await page.locator('.qel-tabbar__item--active').getAttribute('data-index')).toBe('1')
+      await page.locator('.van-toast').first().waitFor({ state: 'hidden' }).catch(() => undefined)
       await h.shot(page, 'signin-my-signed-in')
     }
     expect(errors).toEqual([])
@@ -156,8 +168,7 @@ describe('password sign-in', () => {
     expect(JSON.parse((await stored(page, 'Token')) ?? '""')).toMatch(/^[0-9a-f]{32}$/)
     expect(JSON.parse((await stored(page, 'Key')) ?? '""')).toBe('')
     // The store knows at once: the user tab shows the user without a new sign-in.
-    await page.click('.qel-tabbar__item[data-index="1"]')
-    await waitForPage(page, 'pages/user/my/my')
+    await toUserTab(page)
     await expect.poll(() => screen(page).locator('.my-user__name').innerText()).toBe(SEEDED.nickname)
     expect(errors).toEqual([])
     await page.context().close()
@@ -211,9 +222,7 @@ describe('registration and reset', () => {
     await p.locator('input[placeholder="请输入密码"]').fill('246810')
     await agree(page)
     await p.getByRole('button', { name: '登录' }).click()
-    await waitForPage(page, 'pages/index/index')
-    await page.click('.qel-tabbar__item[data-index="1"]')
-    await waitForPage(page, 'pages/user/my/my')
+    await toUserTab(page)
     await expect.poll(() => screen(page).locator('.my-user__name').innerText()).toBe('用户1234')
     expect(errors).toEqual([])
     await page.context().close()

@@ -24,8 +24,8 @@ export function tileSvg({ w, h, title, sub, from, to, mark }) {
 const TILES = [
   // section 1: service tiles, 334 x 176
   { section: 1, name: 's1-calc', title: '赔偿测算', sub: '一分钟算清赔多少', from: '#1683D1', to: '#035A98', mark: '算' },
-  { section: 1, name: 's1-complaint', title: '起诉状生成', sub: '按步骤填写一键生成', from: '#E8475B', to: '#B81C33', mark: '诉' },
-  { section: 1, name: 's1-medical', title: '代垫医疗费', sub: '先行垫付 减轻负担', from: '#22A06B', to: '#137A4F', mark: '医' },
+  { section: 1, name: 's1-complaint', title: '起诉状生成', sub: '按步骤一键生成', from: '#E8475B', to: '#B81C33', mark: '诉' },
+  { section: 1, name: 's1-medical', title: '代垫医疗费', sub: '先垫付 减负担', from: '#22A06B', to: '#137A4F', mark: '医' },
   { section: 1, name: 's1-monitor', title: '司法监测', sub: '案件进展实时提醒', from: '#F59F00', to: '#D9480F', mark: '监' },
   // section 2: entrustment centre, 334 x 136
   { section: 2, name: 's2-lawyer', title: '委托律师', sub: '专业交通事故律师', from: '#3B5BDB', to: '#1C3A9E', mark: '律' },
@@ -46,20 +46,19 @@ export function pictureFor(name) {
     return tileSvg({ w: w * 2, h: h * 2, ...t, title: t.title, sub: t.sub })
   }
   if (name === 's3-flow') {
-    return tileSvg({ w: 1300, h: 520, title: '理赔流程一览', sub: '报警 · 定责 · 治疗 · 鉴定 · 协商或诉讼', from: '#036EB8', to: '#0B4F86', mark: '流' })
+    return tileSvg({ w: 1300, h: 520, title: '理赔流程一览', sub: '五步拿到应得赔偿', from: '#036EB8', to: '#0B4F86', mark: '流' })
   }
   return null
 }
 
 const FLOW_HTML = `<div style="padding:16px">
 <img src="${PICTURE_PATH}s3-flow" alt="理赔流程" style="width:100%;border-radius:8px">
-<h3 style="margin:14px 0 8px;font-size:17px;color:#222">交通事故理赔五步走</h3>
-<p><strong>第一步 报警并保留证据。</strong>事故发生后立即拨打122报警，拍摄现场照片，记录对方车牌、驾驶证及保险信息。</p>
-<p><strong>第二步 责任认定。</strong>交警部门出具《道路交通事故认定书》，明确各方责任比例，这是后续索赔的核心依据。</p>
-<p><strong>第三步 及时就医。</strong>保存好病历、诊断证明、费用票据，住院期间的护理、营养、交通费用同样可以主张。</p>
-<p><strong>第四步 伤残鉴定。</strong>治疗终结后委托具备资质的司法鉴定机构评定伤残等级，确定误工期、护理期与营养期。</p>
-<p><strong>第五步 协商或诉讼。</strong>与保险公司及对方协商赔偿；协商不成，可在诉讼时效内向法院提起诉讼。</p>
-<p style="color:#036EB8">下载Vorda理赔APP，测算赔偿金额、生成起诉状，一站式办理。</p>
+<h3 style="margin:12px 0 6px;font-size:17px;color:#222">交通事故理赔五步走</h3>
+<p style="margin:8px 0"><strong>1 报警取证：</strong>立即拨打122，拍下现场，记下对方车牌与保险信息。</p>
+<p style="margin:8px 0"><strong>2 责任认定：</strong>交警出具事故认定书，明确各方责任比例。</p>
+<p style="margin:8px 0"><strong>3 及时就医：</strong>留好病历、诊断证明和全部费用票据。</p>
+<p style="margin:8px 0"><strong>4 伤残鉴定：</strong>治疗终结后委托司法鉴定机构评定伤残等级。</p>
+<p style="margin:8px 0"><strong>5 协商诉讼：</strong>与保险公司协商赔偿，协商不成可向法院起诉。</p>
 </div>`
 
 export function seed(db) {

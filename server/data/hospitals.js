@@ -100,7 +100,8 @@ export function seed(db) {
     // Every hospital has the emergency and orthopaedic departments, then a rotating share of the rest.
     const count = 8 + (n % 7)
     const names = ['急诊科', '骨科', ...DEPARTMENTS.slice(2).filter((_, i) => (i + n) % 3 !== 0)].slice(0, count)
-    names.forEach((dept, k) => offices.push({ id: hospital.id * 100 + k + 1, name: dept, hospital_id: hospital.id }))
+    // The department list is not narrowed by hospital, so each entry names its hospital too.
+    names.forEach((dept, k) => offices.push({ id: hospital.id * 100 + k + 1, name: `${dept}（${name}）`, department: dept, hospital_id: hospital.id }))
     n++
   }
   for (const { code, short, tel } of CITIES) {

@@ -2,7 +2,7 @@
 
 export function createDb() {
   const tables = new Map()
-  let nextId = 1000
+  let nextId = 100000
   const db = {
     table(name) {
       if (!tables.has(name)) tables.set(name, [])

@@ -133,7 +133,7 @@ describe('home content and rich texts', () => {
     expect(code).toBe(200)
     expect(Object.keys(data).sort()).toEqual(['1', '2', '3', '4'])
     for (const k of ['1', '2', '4']) for (const item of data[k]) expect(item.imagUrl).toMatch(/^\/api\/member\/home\/picture\?name=/)
-    expect(data['3'][0].imgText).toContain('<p>')
+    expect(data['3'][0].imgText).toMatch(/<p[ >]/)
     const pic = await fetch(srv.url + data['1'][0].imagUrl)
     expect(pic.headers.get('content-type')).toContain('image/svg+xml')
   })

@@ -55,7 +55,7 @@ describe('hospital lists', () => {
   it('filters departments by hospital', async () => {
     const h = srv.state.db.table('hospitals')[0]
     const res = await post('zorvat/system/hospital/office/page', { pageNo: 1, pageSize: 15, selectPage: true, filter: { hospital_id: h.id } })
-    expect(res.data.list.map((r) => r.label)).toEqual(expect.arrayContaining(['急诊科', '骨科']))
+    expect(res.data.list.map((r) => r.label)).toEqual(expect.arrayContaining([`急诊科（${h.name}）`, `骨科（${h.name}）`]))
   })
 })
 

@@ -1,6 +1,7 @@
 import { describe, it, expect, vi } from 'vitest'
 import { defineComponent } from 'vue'
-import { applyControlKitSettings, controlKitDefaults, kitComponents, withPropDefaults } from './control-kit'
+import { DatePicker, List, Picker } from 'vant'
+import { adaptKitComponent, applyControlKitSettings, controlKitDefaults, kitComponents, withPropDefaults } from './control-kit'
 import { getStickyOffset, setStickyOffset } from './sticky'
 import { framework, getApp } from '@/platform'
 import AppDefinition from '@/App.vue'
@@ -23,13 +24,13 @@ describe('control-kit settings', () => {
     expect((List as any).props.finishedText).toBe(String)
   })
 
-  it('registers the list with "到底了哦~" and the picker with 88-unit rows', async () => {
+  it('registers every kit component; the list ends with "到底了哦~", picker rows are 88 units', () => {
     const kit = kitComponents()
-    expect(kit.has('button') && kit.has('cell-group') && !kit.has('utils')).toBe(true)
-    const list = (await kit.get('list')!()) as any
-    expect(list.props.finishedText.default).toBe('到底了哦~')
-    const picker = (await kit.get('picker')!()) as any
-    expect(picker.props.optionHeight.default).toBe('2.34667rem')
+    expect(kit.has('button') && kit.has('cell-group') && kit.has('pull-refresh')).toBe(true)
+    expect(kit.has('utils') || kit.has('style') || kit.has('locale')).toBe(false)
+    expect((adaptKitComponent('list', List) as any).props.finishedText.default).toBe('到底了哦~')
+    expect((adaptKitComponent('picker', Picker) as any).props.optionHeight.default).toBe('2.34667rem')
+    expect((adaptKitComponent('date-picker', DatePicker) as any).props.optionHeight.default).toBe('2.34667rem')
   })
 })
 

@@ -44,7 +44,7 @@ const CSS_VARS: Record<string, string | number> = {
 
 type Mod = { default: Component }
 const scripts = import.meta.glob<Mod>(['/node_modules/vant/es/*/index.mjs', '!**/{utils,composables,locale,lazyload,style}/**'])
-const styles = import.meta.glob(['/node_modules/vant/es/*/style/index.mjs', '!**/{utils,composables,locale,lazyload,style}/**'])
+const styles = import.meta.glob(['/node_modules/vant/es/*/style/index.mjs', '!**/{utils,composables,locale,lazyload}/**'])
 
 /** Per-component prop defaults that differ from the kit's own. */
 function propDefaults(): Record<string, Record<string, unknown>> {
@@ -75,9 +75,13 @@ export function withPropDefaults(comp: Component, defaults: Record<string, unkno
   return { ...(comp as object), props } as Component
 }
 
+/** The kit component `name` ("list") as the app registers it. */
+export function adaptKitComponent(name: string, comp: Component): Component {
+  return withPropDefaults(comp, propDefaults()[name] ?? {})
+}
+
 /** Kit component names ("button", "cell-group") with their loaders. */
 export function kitComponents(): Map<string, () => Promise<Component>> {
-  const defaults = propDefaults()
   const out = new Map<string, () => Promise<Component>>()
   for (const [file, load] of Object.entries(scripts)) {
     const m = /vant\/es\/([a-z0-9-]+)\/index\.mjs$/.exec(file)
@@ -86,7 +90,7 @@ export function kitComponents(): Map<string, () => Promise<Component>> {
     const style = Object.entries(styles).find(([f]) => f.includes(`/es/${name}/style/`))?.[1]
     out.set(name, async () => {
       const [mod] = await Promise.all([load(), style ? style() : undefined])
-      return withPropDefaults(mod.default, defaults[name] ?? {})
+      return adaptKitComponent(name, mod.default)
     })
   }
   return out

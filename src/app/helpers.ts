@@ -176,6 +176,9 @@ export function isWeixinBrowser(): boolean {
   return navigator.userAgent.toLowerCase().includes('micromessenger')
 }
 
+/** Leaves the page (a seam for tests: jsdom cannot navigate). */
+export const leave = { to: (url: string): void => { location.href = url } }
+
 export interface LoginCode {
   code: string
   key: string
@@ -189,9 +192,10 @@ export function loginCode(name = 'wechat'): Promise<LoginCode> {
     const code = readStore(key) || queryVariable('code')
     if (code) return Promise.resolve({ code: String(code), key, name })
     const redirect = encodeURIComponent(location.href.split('#')[0])
-    location.href =
+    leave.to(
       `https://open.weixin.qq.com/connect/oauth2/authorize?appid=${appId}` +
-      `&redirect_uri=${redirect}&response_type=code&scope=snsapi_userinfo&state=STATE#wechat_redirect`
+        `&redirect_uri=${redirect}&response_type=code&scope=snsapi_userinfo&state=STATE#wechat_redirect`,
+    )
     return new Promise(() => {})
   }
   return Promise.reject('无需获取')

@@ -1,3 +1,4 @@
+/* eslint-disable vue/one-component-per-file */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
@@ -39,11 +40,17 @@ const Page = defineComponent({
   },
 })
 
+// controls resolved by tag at run time
+const Blank = defineComponent({ render: () => null })
+const LATER_CONTROLS = Object.fromEntries(
+  ['qel-form-upload', 'qel-form-uploadImage', 'qel-form-page', 'qel-form-citys', 'qel-form-multiterm'].map((t) => [t, Blank]),
+)
+
 type PageVm = InstanceType<typeof Page>
 let wrapper: VueWrapper<PageVm> | null = null
 
 function mountPage(descs: FormFieldSpec[], values?: Record<string, unknown>) {
-  wrapper = mount(Page, { global: { plugins: [Vant] }, attachTo: document.body })
+  wrapper = mount(Page, { global: { plugins: [Vant], components: LATER_CONTROLS }, attachTo: document.body })
   wrapper.vm.setFormData(descs, { labelWidth: 200 }, values)
   return wrapper
 }

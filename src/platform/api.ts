@@ -2,8 +2,6 @@
 // this; `framework` members are looked up at call time, so the service layer can
 // replace open / back / toast / upload / storage with wrapped forms at start-up.
 
-/* eslint-disable @typescript-eslint/no-explicit-any */
-
 export type Query = Record<string, string>
 
 export interface EventChannel {
@@ -106,8 +104,10 @@ export interface Framework {
 export interface PageEntry {
   /** Route form: the path without its leading slash ("pages/index/index"). */
   route: string
-  /** The page's query record. */
+  /** The page's query record (values decoded). */
   options: Query
+  /** The page's address as opened: path and query text. */
+  fullPath?: string
   /** The page component instance (set once mounted). */
   $vm: any
 }

@@ -1,3 +1,4 @@
+/* eslint-disable vue/one-component-per-file */
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { createApp, defineComponent, h, resolveComponent } from 'vue'
 import { preloadUsedComponents, registerLazyComponent, watchLoad, type LoadState } from './loader'

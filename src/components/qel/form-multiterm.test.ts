@@ -2,6 +2,7 @@ import { describe, it, expect } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { toRaw } from 'vue'
 import QelFormMultiterm from './form-multiterm.vue'
+import type { SubFieldSpec } from '@/form/subform-totals'
 
 const stubs = { 'van-icon': true, 'van-dialog': true, 'qel-form-picker': true, 'qel-form-date': true }
 
@@ -11,7 +12,7 @@ function dependant(show = false) {
     show,
     name: '',
     relationWithTheVictim: '',
-    formField: [
+    formField: <SubFieldSpec[]>[
       { title: '姓名', fields: 'name', placeholder: '请输入姓名' },
       { title: '关系', fields: 'relationWithTheVictim', type: 'picker' },
       { title: '是否丧失劳动能力', fields: 'isAbility', type: 'picker' },
@@ -54,7 +55,7 @@ describe('qel-form-multiterm start', () => {
 describe('qel-form-multiterm rows', () => {
   it('adds a copy of the template with its third field shown, and deletes by position', () => {
     const template = dependant(true)
-    template.formField[2] = { ...template.formField[2], hidden: true } as any
+    template.formField[2] = { ...template.formField[2], hidden: true }
     const stored = [dependant()]
     const w = mount(QelFormMultiterm, { props: { modelValue: stored, list: template }, global: { stubs } })
     const vm = w.vm as any

@@ -81,9 +81,9 @@ describe('qel-form-page tap', () => {
     const validateField = vi.fn()
     const Host = defineComponent({
       provide: { [FORM_ROW_KEY as symbol]: { validateField } },
-      data: () => ({ value: '' as unknown }),
+      data: () => ({ value: '' as string | number }),
       render() {
-        return h(QelFormPage, { modelValue: this.value, page: HOSPITALS, 'onUpdate:modelValue': (v: unknown) => (this.value = v) })
+        return h(QelFormPage, { modelValue: this.value, page: HOSPITALS, 'onUpdate:modelValue': (v: string | number) => (this.value = v) })
       },
     })
     const w = mount(Host, { global })
