@@ -3,13 +3,13 @@
 //    loads, and everything the browser fetches until the home tab shows;
 //  - navigation → home tab first contentful paint in headless chromium with 4×
 //    CPU throttling, median of 7 runs (fresh cache each run).
-import { execFileSync, execSync } from 'node:child_process'
+import { execSync } from 'node:child_process'
 import fs from 'node:fs'
 import path from 'node:path'
 import zlib from 'node:zlib'
 import { fileURLToPath, pathToFileURL } from 'node:url'
-import { chromium } from 'playwright-core'
 import { startServer } from '../server/index.js'
+import { launchChromium } from '../e2e/chromium.js'
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
 const dist = path.join(root, 'dist')
@@ -21,19 +21,6 @@ const kb = (n) => `${(n / 1024).toFixed(1)} KB`
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b)
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2
-}
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const found = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim()
-      if (found) return found
-    } catch {
-      // not on PATH
-    }
-  }
-  throw new Error('No chromium found: install Debian\'s "chromium" or set CHROMIUM_PATH')
 }
 
 /** Files index.html loads at start: the entry script, its module preloads and style sheets. */
@@ -102,11 +89,7 @@ async function main() {
   const start = startupFiles()
   const startSize = sizeOf(start)
   const server = await startServer({ port: 0, dist, quiet: true })
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-sandbox'],
-  })
+  const browser = await launchChromium()
   const runs = []
   try {
     for (let i = 0; i < RUNS; i++) runs.push(await measure(browser, server.url))

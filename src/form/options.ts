@@ -53,6 +53,13 @@ export async function postOptions(query: OptionQuery): Promise<OptionItem[]> {
   return Array.isArray(res?.data) ? res.data : []
 }
 
+/** A choice field's options: its dictionary type, else its query, else its fixed list. */
+export async function loadOptions(source: { dict?: string; query?: OptionQuery | null; list?: OptionItem[] }): Promise<OptionItem[]> {
+  if (source.dict) return dictOptions(source.dict)
+  if (source.query && source.query.url) return postOptions(source.query)
+  return source.list || []
+}
+
 /**
  * The picker's columns from a query: "post" replies carry rows {id, name} in
  * `data.list`; any other method is a GET whose `data` is the column.

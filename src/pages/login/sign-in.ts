@@ -1,10 +1,12 @@
 // Pieces the sign-in, registration and reset pages share: the SMS-code button,
-// the consent mark with its agreement links, and where to go after sign-in.
-// (The two mixins are declared with defineComponent for typing only.)
+// the consent mark with its agreement links, the start of a sign-in page, where to
+// go after sign-in, and the send-then-back of registration and reset.
+// (The mixins are declared with defineComponent for typing only.)
 /* eslint-disable vue/one-component-per-file */
 import { defineComponent, markRaw } from 'vue'
 import { framework, getApp } from '@/platform'
 import { http } from '@/app/http'
+import { backToast, loginCode } from '@/app/helpers'
 import { isPageAddress } from '@/app/pages'
 import { CodeCountdown } from './code-countdown'
 
@@ -123,4 +125,45 @@ export function returnAfterSignIn(p: unknown): Promise<void> {
   if (target && tabPages().includes(target)) return framework.switchTab({ url: target })
   if (target && target.startsWith('/') && isPageAddress(target)) return framework.redirectTo({ url: target })
   return framework.switchTab({ url: HOME_TAB })
+}
+
+/**
+ * Both sign-in pages: the consent mark, the page's query (`p`, the way back) and
+ * the WeChat code fetched as "wechatuser" when the page opens.
+ */
+export const signInPageMixin = defineComponent({
+  mixins: [consentMixin],
+  data() {
+    return {
+      params: {} as Record<string, string>,
+      code: '',
+    }
+  },
+  onLoad(query: Record<string, string>) {
+    this.params = query || {}
+    loginCode('wechatuser')
+      .then((res: { code?: string }) => {
+        this.code = res?.code ?? ''
+      })
+      .catch(() => {
+        // no WeChat code needed here
+      })
+  },
+  methods: {
+    back(): Promise<void> {
+      return returnAfterSignIn(this.params.p)
+    },
+  },
+})
+
+/** Sends a form as it stands; on success goes back with `text` as the toast. */
+export function postThenBack(path: string, body: Record<string, unknown>, text: string): Promise<void> {
+  return http
+    .post(path, body)
+    .then((res: { code?: number | string }) => {
+      if (Number(res?.code) === 200) backToast(text)
+    })
+    .catch(() => {
+      // the reply rule has shown the server's message
+    })
 }
