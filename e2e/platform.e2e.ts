@@ -319,6 +319,19 @@ describe('global style classes', () => {
       return out
     })
     expect(bg).toEqual({ high: true, repeat: 'no-repeat', size: 'cover', image: true })
+    // bg-image lies behind its parent's content but above the page body's background.
+    const picture = await page.evaluate(() => {
+      const box = document.createElement('div')
+      box.style.cssText = 'position:absolute;top:300px;left:0;width:200px;height:200px'
+      box.innerHTML = '<div class="bg-image"></div><p style="margin:0">内容</p>'
+      document.body.appendChild(box)
+      const rect = box.getBoundingClientRect()
+      const under = document.elementFromPoint(rect.left + 100, rect.top + 150)?.className
+      const text = document.elementFromPoint(rect.left + 5, rect.top + 5)?.tagName
+      box.remove()
+      return { under, text }
+    })
+    expect(picture).toEqual({ under: 'bg-image', text: 'P' })
     await page.context().close()
   })
 })

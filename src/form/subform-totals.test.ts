@@ -16,6 +16,11 @@ describe('sub-form totals', () => {
     ['the text "0" counts as present', { fee: 100, num: '0', total: 5 }, { total: 0 }],
     ['the number 0 is absent', { fee: 100, num: 0, total: 5 }, { total: 5 }],
     ['an empty num keeps the total', { fee: 100, num: '', total: 7 }, { total: 7 }],
+    ['decimal price × num', { price: '19.9', num: '3' }, { total: 59.7, disabilityAidsTotal: 59.7 }],
+    ['decimal fee × num', { fee: 0.1, num: 3 }, { total: 0.3 }],
+    ['decimal cycles: 2.1 ÷ 0.7 is 3', { feeType: '1', replaceYears: '2.1', maintenanceYear: '0.7', price: '1.1' }, { total: 3.3 }],
+    ['decimal cycles: 4.2 ÷ 0.6 is 7', { feeType: '2', replaceYears: 4.2, maintenanceYear: 0.6, price: 0.1, total: '0.2' }, { allTotal: 0.9 }],
+    ['a part cycle counts whole', { feeType: '1', replaceYears: '2.2', maintenanceYear: '0.7', price: 100 }, { total: 400 }],
   ])('%s', (_name, row, expected) => {
     computeTotals(row)
     for (const [key, value] of Object.entries(expected)) {

@@ -34,6 +34,43 @@ export function amount(v: unknown): number {
   return Number.isFinite(n) ? n : 0
 }
 
+// Amounts are decimal figures: binary floating point would turn 19.9 × 3 into
+// 59.699999999999996 and 2.1 ÷ 0.7 into more than 3 cycles. Operands are scaled to
+// whole numbers by their decimal places before they are combined.
+function places(n: number): number {
+  const text = String(n)
+  if (/e/i.test(text)) return -1
+  const dot = text.indexOf('.')
+  return dot < 0 ? 0 : text.length - dot - 1
+}
+
+function scaled(n: number, p: number): number {
+  return Math.round(n * 10 ** p)
+}
+
+function times(a: number, b: number): number {
+  const pa = places(a)
+  const pb = places(b)
+  const whole = pa < 0 || pb < 0 ? NaN : scaled(a, pa) * scaled(b, pb)
+  return Number.isSafeInteger(whole) ? whole / 10 ** (pa + pb) : a * b
+}
+
+function plus(a: number, b: number): number {
+  const pa = places(a)
+  const pb = places(b)
+  if (pa < 0 || pb < 0) return a + b
+  const p = Math.max(pa, pb)
+  return (scaled(a, p) + scaled(b, p)) / 10 ** p
+}
+
+function ceilDiv(a: number, b: number): number {
+  const pa = places(a)
+  const pb = places(b)
+  if (pa < 0 || pb < 0) return Math.ceil(a / b)
+  const p = Math.max(pa, pb)
+  return Math.ceil(scaled(a, p) / scaled(b, p))
+}
+
 /** Present for a product: neither empty nor the number 0 (the text "0" is present). */
 function present(v: unknown): boolean {
   return !isEmpty(v) && v !== 0
@@ -54,7 +91,7 @@ export function fullYears(birthday: unknown, today: Date = new Date()): number |
 export function cycles(row: SubFormRow): number {
   const every = amount(row.maintenanceYear)
   if (!(every > 0)) return 0
-  return Math.ceil(amount(row.replaceYears) / every)
+  return ceilDiv(amount(row.replaceYears), every)
 }
 
 /** Writes the computed totals of one row in place. */
@@ -62,15 +99,15 @@ export function computeTotals(row: SubFormRow): void {
   if (!isEmpty(row.feeType)) {
     const n = cycles(row)
     const kind = String(row.feeType)
-    if (kind === '2') row.allTotal = n * amount(row.price) + amount(row.total)
-    else if (kind === '1') row.total = amount(row.price) * n
+    if (kind === '2') row.allTotal = plus(times(n, amount(row.price)), amount(row.total))
+    else if (kind === '1') row.total = times(amount(row.price), n)
     return
   }
   if (present(row.price) && present(row.num)) {
-    row.total = amount(row.price) * amount(row.num)
+    row.total = times(amount(row.price), amount(row.num))
     row.disabilityAidsTotal = row.total
   }
-  if (present(row.fee) && present(row.num)) row.total = amount(row.fee) * amount(row.num)
+  if (present(row.fee) && present(row.num)) row.total = times(amount(row.fee), amount(row.num))
 }
 
 /** The third inner field is hidden while the row's relation is "1" or "2". */

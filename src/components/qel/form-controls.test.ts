@@ -346,6 +346,18 @@ describe('qel-form-date and qel-form-time', () => {
     expect(inner().vm.show).toBe(false)
   })
 
+  it.each<[string, string, any, string]>([
+    ['date-time field, its own mode', '年', QelFormTime, 'datetime'],
+    ['date-time field, mode "date"', '年', QelFormTime, 'date'],
+    ['date field, mode "datetime"', '', QelFormDate, 'datetime'],
+  ])('%s: wheel items carry the unit text %j', async (_n, unit, component, mode) => {
+    const { w, inner } = bound(component, { mode }, '2024-03-05')
+    inner().vm.show = true
+    await nextTick()
+    const sheet = w.findComponent({ name: 'DateTimeSheet' }) as VueWrapper<any>
+    expect(sheet.vm.columns[0].find((o: { value: number }) => o.value === 2024).text).toBe('2024' + unit)
+  })
+
   it('opens at the stored moment, read by hand; shows the value unchanged', async () => {
     const { w, inner } = bound(QelFormTime, {}, '2024-03-05 14:07')
     expect(inner().vm.start).toBe(new Date(2024, 2, 5, 14, 7).getTime())

@@ -18,6 +18,7 @@ export class CodeCountdown {
   private readonly onChange: (caption: string) => void
   private timer: ReturnType<typeof setInterval> | null = null
   private left = 0
+  private disposed = false
 
   constructor(opts: CountdownOptions) {
     this.seconds = opts.seconds ?? 60
@@ -35,6 +36,8 @@ export class CodeCountdown {
 
   /** Starts (or restarts) the countdown from the full number of seconds. */
   start(): void {
+    // A reply that arrives after the page has gone starts nothing.
+    if (this.disposed) return
     this.clear()
     this.left = this.seconds
     this.onChange(this.caption())
@@ -51,6 +54,7 @@ export class CodeCountdown {
 
   /** Stops the countdown without a caption change (the page is going away). */
   dispose(): void {
+    this.disposed = true
     this.clear()
   }
 

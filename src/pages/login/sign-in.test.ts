@@ -129,6 +129,18 @@ describe('SMS-code button', () => {
     w.unmount()
     expect(vi.getTimerCount()).toBe(0)
   })
+
+  it('starts no countdown for a reply that arrives after the page has gone', async () => {
+    let answer: (v: unknown) => void = () => {}
+    post.mockImplementation(() => new Promise((resolve) => (answer = resolve)))
+    const w = mount(Host)
+    await tap(w)
+    await elapse(1000)
+    w.unmount()
+    answer({ code: 200, data: '' })
+    await flushPromises()
+    expect(vi.getTimerCount()).toBe(0)
+  })
 })
 
 describe('consent', () => {
@@ -167,6 +179,9 @@ describe('return after sign-in', () => {
     ['an address that is no page', encodeURIComponent('/pages/nowhere'), 'switchTab', '/pages/index/index'],
     ['a foreign address', encodeURIComponent('https://evil.example/pages/index/index'), 'switchTab', '/pages/index/index'],
     ['broken encoding', '%E0%A4%A', 'switchTab', '/pages/index/index'],
+    // As the router hands it over: decoded once, the address's own query still encoded.
+    ['a tab page, decoded', '/pages/user/my/my', 'switchTab', '/pages/user/my/my'],
+    ['a page whose query holds an encoded "&", decoded', '/pages/service/advance?kw=a%26b', 'redirectTo', '/pages/service/advance?kw=a%26b'],
   ])('with %s goes by %s to %s', async (_name, p, how, url) => {
     await returnAfterSignIn(p)
     const calls = { switchTab: fw.switchTab, redirectTo: fw.redirectTo }

@@ -121,7 +121,10 @@ function decode(text: string): string {
  * is not followed.
  */
 export function returnAfterSignIn(p: unknown): Promise<void> {
-  const target = typeof p === 'string' && p ? decode(p) : ''
+  // The page query arrives decoded once already; decoding an address again would
+  // break the encoded values of its own query ("a%26b" would split in two).
+  const text = typeof p === 'string' ? p : ''
+  const target = text.startsWith('/') ? text : text ? decode(text) : ''
   if (target && tabPages().includes(target)) return framework.switchTab({ url: target })
   if (target && target.startsWith('/') && isPageAddress(target)) return framework.redirectTo({ url: target })
   return framework.switchTab({ url: HOME_TAB })
