@@ -1,5 +1,6 @@
 // Sessions of the stand-in backend: tokens and per-login scrambling keys.
 import crypto from 'node:crypto'
+import { ApiError } from './api.js'
 
 /** Issue an access token for a user; the SMS sign-in also hands out a key. */
 export function issueToken(state, userId, { withKey = false } = {}) {
@@ -22,4 +23,11 @@ export function userForToken(state, token) {
 export function revokeToken(state, token) {
   const s = sessionForToken(state, token)
   if (s) s.valid = false
+}
+
+/** The signed-in user of a request; a request without a valid session gets code 401. */
+export function requireUser(ctx) {
+  const user = userForToken(ctx.state, ctx.token)
+  if (!user) throw new ApiError(401, '登录已过期，请重新登录')
+  return user
 }
