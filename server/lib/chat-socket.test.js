@@ -3,6 +3,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { WebSocket } from 'ws'
 import { startServer } from '../index.js'
 import { BIND_VISITOR_1001, chatClient, openSocket, until } from './test-chat-client.js'
+import { createChatSocket } from '../../src/chat/socket.ts'
 
 let srv
 let client
@@ -174,4 +175,34 @@ describe('test controls', () => {
     await Promise.race([other.close(), new Promise((_, reject) => setTimeout(() => reject(new Error('close hung')), 2000))])
     await s.closed
   })
+})
+
+describe('with the app’s socket client', () => {
+  it('a late server gets the queued frames in order, the bind is acknowledged and live events arrive', async () => {
+    srv.state.chat.refuseFor(500)
+    const address = `${srv.url.replace(/^http/, 'ws')}/socket`
+    // The client never gives up; once the test is over it gets a socket that never connects.
+    let over = false
+    const inert = { send() {}, onopen: null, onerror: null, onclose: null, onmessage: null }
+    const socket = createChatSocket({ address, connect: (a) => (over ? inert : new WebSocket(a)) })
+    const events = []
+    socket.addListener('bind', (m) => {
+      events.push(['bind', m.data])
+      socket.addListener('service.chat', (c) => events.push(['chat', c.data.content]))
+      return true
+    })
+    socket.sendSocketMsg({ type: 'service', data: { event: 'bind', userType: 10, id: 1001 } })
+    socket.sendSocketMsg({ type: 'note', data: { n: 1 } })
+    socket.sendSocketMsg({ type: 'note', data: { n: 2 } })
+    await until(() => socket.isOpen(), 7000)
+    await until(() => events.length === 1)
+    srv.state.chat.addStoredMessage(501, { direction: '2', content: '您好' })
+    await until(() => events.length === 2)
+    expect(events).toEqual([['bind', { userType: 10, id: 1001 }], ['chat', '您好']])
+    const received = srv.state.chat.framesLog().filter((f) => f.dir === 'in').map((f) => f.text)
+    expect(received).toEqual([BIND_VISITOR_1001, '{"type":"note","content":"{\\"n\\":1}"}', '{"type":"note","content":"{\\"n\\":2}"}'])
+    over = true
+    srv.state.chat.dropAll()
+    await until(() => !socket.isOpen())
+  }, 10_000)
 })
