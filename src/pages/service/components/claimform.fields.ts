@@ -100,6 +100,15 @@ function feeFields(tag: string, placeholder: string, list: Array<[string, string
   return list.map(([title, key]) => num(title, key, tag, placeholder))
 }
 
+/** An inner field of a repeatable field's rows. */
+function inner(title: string, key: string, type: string, placeholder: string, props?: Record<string, any>): Record<string, any> {
+  return props ? { title, fields: key, type, placeholder, props } : { title, fields: key, type, placeholder }
+}
+
+const rowName = () => inner('名称', 'name', 'text', '请输入名称')
+const rowCount = () => inner('数量', 'num', 'number', '请输入数量')
+const rowTotal = () => inner('合计', 'total', 'number', '0', { readonly: true })
+
 /** A repeatable field whose first row is a copy of its row template. */
 function repeatable(key: string, tag: string, template: Record<string, any>, first = template): FormFieldSpec {
   return {
@@ -110,6 +119,12 @@ function repeatable(key: string, tag: string, template: Record<string, any>, fir
     list: template as any,
     listdata: [JSON.parse(JSON.stringify(first))],
   }
+}
+
+/** A group of one repeatable field. */
+function listGroup(tag: string, header: GroupHeader, template: Record<string, any>, first = template): ClaimGroup {
+  const field = (header.sum as ListSum).field
+  return { key: tag, header, fields: [repeatable(field, tag, template, first)] }
 }
 
 const MEDICAL_HELP = help('病历、诊断报告、用药清单、发票、出院小结、（自购药单据、需附治疗医院处方）、后续治疗费用可由伤残机构评定金额。提供发票，不需要提供其他证明。')
@@ -334,18 +349,14 @@ function estate(): ClaimGroup {
     category: '',
     total: 0,
     formField: [
-      { title: '类别', fields: 'category', type: 'picker', placeholder: '请选择损失的类别', props: { dict: 'zorvat_claims_statement_others_loss_category' } },
-      { title: '名称', fields: 'name', type: 'text', placeholder: '请输入名称' },
-      { title: '单价', fields: 'price', type: 'number', placeholder: '请输入单价' },
-      { title: '数量', fields: 'num', type: 'number', placeholder: '请输入数量' },
-      { title: '合计', fields: 'total', type: 'number', placeholder: '0', props: { readonly: true } },
+      inner('类别', 'category', 'picker', '请选择损失的类别', { dict: 'zorvat_claims_statement_others_loss_category' }),
+      rowName(),
+      inner('单价', 'price', 'number', '请输入单价'),
+      rowCount(),
+      rowTotal(),
     ],
   }
-  return {
-    key: tag,
-    header: { label: '财产损失', message: LOSS_HELP, sum: { field: 'othersLoss', formula: 'price*num' } },
-    fields: [repeatable('othersLoss', tag, template)],
-  }
+  return listGroup(tag, { label: '财产损失', message: LOSS_HELP, sum: { field: 'othersLoss', formula: 'price*num' } }, template)
 }
 
 function dependant(): ClaimGroup {
@@ -360,24 +371,20 @@ function dependant(): ClaimGroup {
     age: '',
     total: 0,
     formField: [
-      { title: '姓名', fields: 'name', type: 'text', placeholder: '请输入姓名' },
-      { title: '与受害人关系', fields: 'relationWithTheVictim', type: 'picker', placeholder: '请选择与受害人关系', props: { dict: 'relation_with_the_victim' } },
+      inner('姓名', 'name', 'text', '请输入姓名'),
+      inner('与受害人关系', 'relationWithTheVictim', 'picker', '请选择与受害人关系', { dict: 'relation_with_the_victim' }),
       // third inner field: hidden per row while the relation is "1" or "2"
-      { title: '是否具备劳动能力', fields: 'isAbility', type: 'picker', placeholder: '请选择是否具备劳动能力', props: { dict: FIXED_INCOME_DICT } },
-      { title: '对被抚养人应尽义务人数', fields: 'numberDependents', type: 'number', placeholder: '请填写人数' },
-      { title: '出生年月', fields: 'birthday', type: 'date', placeholder: '请选择出生年月', props: { mode: 'date' } },
-      { title: '年龄', fields: 'age', type: 'number', placeholder: '请输入年龄', props: { readonly: true } },
+      inner('是否具备劳动能力', 'isAbility', 'picker', '请选择是否具备劳动能力', { dict: FIXED_INCOME_DICT }),
+      inner('对被抚养人应尽义务人数', 'numberDependents', 'number', '请填写人数'),
+      inner('出生年月', 'birthday', 'date', '请选择出生年月', { mode: 'date' }),
+      inner('年龄', 'age', 'number', '请输入年龄', { readonly: true }),
     ],
   }
-  return {
-    key: tag,
-    header: {
-      label: '被抚养人生活费',
-      message: help('1、无劳动能力的配偶与子女，需要提供伤残证明，死亡证明或者村委会（社区）开具的丧失劳动能力证明，证明必须加盖乡镇政府印章。<br/>2、伤残鉴定报告、或者死亡材料，无需另行提供，户籍关系证明（村委会开具）<br/><br/>备注：<br/>1、已经去逝的可以不填写<br/>2、无劳动能力和生活无来源的父母+配偶+子女（无劳动能力的配偶与子女无论年龄大小，均可以算着被抚养人）'),
-      sum: { field: 'dependents', formula: 'total*1' },
-    },
-    fields: [repeatable('dependents', tag, template)],
-  }
+  return listGroup(tag, {
+    label: '被抚养人生活费',
+    message: help('1、无劳动能力的配偶与子女，需要提供伤残证明，死亡证明或者村委会（社区）开具的丧失劳动能力证明，证明必须加盖乡镇政府印章。<br/>2、伤残鉴定报告、或者死亡材料，无需另行提供，户籍关系证明（村委会开具）<br/><br/>备注：<br/>1、已经去逝的可以不填写<br/>2、无劳动能力和生活无来源的父母+配偶+子女（无劳动能力的配偶与子女无论年龄大小，均可以算着被抚养人）'),
+    sum: { field: 'dependents', formula: 'total*1' },
+  }, template)
 }
 
 function compensate(death: boolean, today: Date): ClaimGroup {
@@ -458,17 +465,13 @@ function agreedItems(tag: 'unforeseenFee' | 'foreseenFee'): ClaimGroup {
     name: '',
     total: 0,
     formField: [
-      { title: '名称', fields: 'name', type: 'text', placeholder: '请输入名称' },
-      { title: '金额', fields: 'fee', type: 'number', placeholder: '请输入金额' },
-      { title: '数量', fields: 'num', type: 'number', placeholder: '请输入数量' },
-      { title: '合计', fields: 'total', type: 'number', placeholder: '0', props: { readonly: true } },
+      rowName(),
+      inner('金额', 'fee', 'number', '请输入金额'),
+      rowCount(),
+      rowTotal(),
     ],
   }
-  return {
-    key: tag,
-    header: { label: '双方协商事项增补', message: AGREED_HELP, sum: { field: 'unforeseenFee', formula: 'fee*num' } },
-    fields: [repeatable('unforeseenFee', tag, template)],
-  }
+  return listGroup(tag, { label: '双方协商事项增补', message: AGREED_HELP, sum: { field: 'unforeseenFee', formula: 'fee*num' } }, template)
 }
 
 /** Inner field choosing a disability aid's fee type; the rest follow the choice. */
@@ -492,15 +495,13 @@ function disabilityAids(): ClaimGroup {
     diyFee: [],
     formField: [aidTypeField()],
   }
-  return {
-    key: tag,
-    header: {
-      label: '残疾辅助器具维护费',
-      message: help('1、辅助器具配制机构的意见书及病例材料<br/>2、一般情况下，需要认定受伤情况需要相应的辅助器具'),
-      sum: { field: 'disabilityAids', formula: 'price*num' },
-    },
-    fields: [repeatable('disabilityAids', tag, template, { ...template, price: '' })],
+  const header = {
+    label: '残疾辅助器具维护费',
+    message: help('1、辅助器具配制机构的意见书及病例材料<br/>2、一般情况下，需要认定受伤情况需要相应的辅助器具'),
+    sum: { field: 'disabilityAids', formula: 'price*num' },
   }
+  // the first row starts with an empty price, added rows with 0
+  return listGroup(tag, header, template, { ...template, price: '' })
 }
 
 function aids(): ClaimGroup {
