@@ -19,7 +19,7 @@ D.RM = D.roundHalfUp
 
 export const LIMITS = { death: '180000', medical: '18000', property: '2000' }
 
-const DECIMAL_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i
+const DECIMAL_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d{1,3})?$/i
 
 export function isAmount(v) {
   if (v === undefined || v === null || v === '') return true

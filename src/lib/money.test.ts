@@ -21,6 +21,7 @@ describe('exact amounts', () => {
     ['floor keeps NaN', () => floor(NaN), NaN],
     ['non-numeric text counts 0', () => floor('abc'), 0],
     ['hex text is no number', () => shortest(decimal('0x10')), '0'],
+    ['an exponent of more than three digits is no number', () => shortest(decimal('1e9999999')), '0'],
     ['a leading + and an exponent are read', () => shortest(decimal(' +1.25e2 ')), '125'],
     ['shortest text has no exponent: 1e21 + 0.5', () => shortest(plus(1e21, '0.5')), '1000000000000000000000.5'],
     ['shortest text of a tiny amount: 1e-7', () => shortest(decimal(1e-7)), '0.0000001'],

@@ -17,8 +17,9 @@ D.RM = D.roundHalfUp
 const WHOLE_PART_PLACES = 10
 
 // Decimal text as people type it: an optional sign, digits with an optional
-// point, an optional exponent. Hex, "Infinity" and blanks inside are not numbers.
-const DECIMAL_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i
+// point, an optional exponent of up to three digits (a typed 1e9999999 would
+// spell out ten million digits). Hex, "Infinity" and blanks inside are not numbers.
+const DECIMAL_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d{1,3})?$/i
 
 function isDecimal(v: unknown): v is Decimal {
   return v instanceof D
