@@ -1,7 +1,10 @@
-// A client of a running stand-in for the route tests: plain JSON calls, signed
-// in by password as a seeded user.
+// The running stand-in of a route test file: started once, reset before every
+// test, with plain JSON calls and password sign-in as a seeded user.
+import { afterAll, beforeAll, beforeEach } from 'vitest'
+import { startServer } from '../index.js'
 
-export function client(srv) {
+export function standIn() {
+  let srv = null
   const call = async (method, path, { body, token = '' } = {}) => {
     const res = await fetch(`${srv.url}/api/${path}`, {
       method,
@@ -10,7 +13,13 @@ export function client(srv) {
     })
     return res.json()
   }
+  beforeAll(async () => { srv = await startServer({ testMode: true, quiet: true, dist: '/nonexistent' }) })
+  afterAll(() => srv.close())
+  beforeEach(() => fetch(`${srv.url}/__test/reset`))
   return {
+    get url() { return srv.url },
+    /** The data set of the current test (a reset replaces it). */
+    get db() { return srv.state.db },
     post: (path, body, token) => call('POST', path, { body: body ?? {}, token }),
     get: (path, token) => call('GET', path, { token }),
     /** The access token of a seeded user. */
@@ -19,7 +28,6 @@ export function client(srv) {
       if (reply.code !== 200) throw new Error(`sign-in of ${mobile} failed: ${reply.msg}`)
       return reply.data.accessToken
     },
-    reset: () => fetch(`${srv.url}/__test/reset`),
   }
 }
 

@@ -1,16 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startServer } from '../index.js'
-import { client, PEOPLE } from '../lib/test-client.js'
+import { describe, expect, it } from 'vitest'
+import { standIn, PEOPLE } from '../lib/test-client.js'
 
-let srv
-let c
-beforeAll(async () => {
-  srv = await startServer({ testMode: true, quiet: true, dist: '/nonexistent' })
-  c = client(srv)
-})
-afterAll(() => srv.close())
-beforeEach(() => c.reset())
+const c = standIn()
 
 const cards = async (token) => (await c.post('withdraw/user/bank/page', { pageNo: 1, pageSize: 100, filter: {} }, token)).data
 const BIND = { bankId: 5, realname: '张建国', cardNo: '6222 6001 2345 6789 012', bankAddress: '交通银行北京分行' }
@@ -22,7 +14,7 @@ describe('bank cards', () => {
     expect(own.list.map((x) => x.id).sort()).toEqual([3101, 3102])
     expect(own.list.find((x) => x.id === 3101)).toMatchObject({ bankName: '招商银行', cardNo: '6225880123456789', realname: '张建国' })
     for (const url of [own.list[0].bankLogo[0].url, own.list[0].bg]) {
-      const res = await fetch(`${srv.url}${url}`)
+      const res = await fetch(`${c.url}${url}`)
       expect(res.status).toBe(200)
       expect(res.headers.get('content-type')).toMatch(/^image\/svg\+xml/)
     }
@@ -31,7 +23,7 @@ describe('bank cards', () => {
 
   it('names every seeded card after its bank option', async () => {
     const options = (await c.post('withdraw/bank/page', { selectPage: true })).data
-    for (const card of srv.state.db.table('bankCards')) {
+    for (const card of c.db.table('bankCards')) {
       expect(options.find((o) => o.value === card.bankId)?.label).toBe(card.bankName)
     }
   })

@@ -1,16 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startServer } from '../index.js'
-import { client, PEOPLE } from '../lib/test-client.js'
+import { describe, expect, it } from 'vitest'
+import { standIn, PEOPLE } from '../lib/test-client.js'
 
-let srv
-let c
-beforeAll(async () => {
-  srv = await startServer({ testMode: true, quiet: true, dist: '/nonexistent' })
-  c = client(srv)
-})
-afterAll(() => srv.close())
-beforeEach(() => c.reset())
+const c = standIn()
 
 const lookup = (city, areaId) => {
   const q = new URLSearchParams({ city })
@@ -52,7 +44,7 @@ describe('operator entry', () => {
     const li = await c.signIn(...PEOPLE.li)
     const made = await c.post('zorvat/partner/apply/create', ENTRY, zhang)
     expect(made.code).toBe(200)
-    const stored = srv.state.db.table('operatorApplications').find((a) => a.id === made.data)
+    const stored = c.db.table('operatorApplications').find((a) => a.id === made.data)
     expect(stored).toMatchObject({ userId: '1001', standing: ['1', '2'], serviceType: [], address: NANJING_GULOU })
     expect(stored.photos.url).toHaveLength(1)
     expect((await lookup('鼓楼区', '320106'))?.city).toBe('南京市')
@@ -67,9 +59,9 @@ describe('operator entry', () => {
 
   it('accepts an entry without an address, which takes no district', async () => {
     const zhang = await c.signIn(...PEOPLE.zhang)
-    const before = srv.state.db.table('partnerOperators').length
+    const before = c.db.table('partnerOperators').length
     expect((await c.post('zorvat/partner/apply/create', { ...ENTRY, address: {}, standing: '' }, zhang)).code).toBe(200)
-    expect(srv.state.db.table('partnerOperators').length).toBe(before)
+    expect(c.db.table('partnerOperators').length).toBe(before)
   })
 
   it.each([
@@ -96,7 +88,7 @@ describe('partner application by region', () => {
     const li = await c.signIn(...PEOPLE.li)
     const made = await c.post('zorvat/partner/papply/create', { name: '吴敏', mobile: '13700002222', type: '', partnerId: 4104 }, li)
     expect(made.code).toBe(200)
-    expect(srv.state.db.table('partnerApplications').find((a) => a.id === made.data)).toMatchObject({ userId: '1002', type: '', partnerId: 4104 })
+    expect(c.db.table('partnerApplications').find((a) => a.id === made.data)).toMatchObject({ userId: '1002', type: '', partnerId: 4104 })
   })
 
   it.each([
@@ -109,7 +101,7 @@ describe('partner application by region', () => {
     const li = await c.signIn(...PEOPLE.li)
     const body = { name: '吴敏', mobile: '13700002222', type: '1', partnerId: '4101', ...change }
     expect(await c.post('zorvat/partner/papply/create', body, li)).toMatchObject({ code: 400, msg })
-    expect(srv.state.db.table('partnerApplications')).toHaveLength(0)
+    expect(c.db.table('partnerApplications')).toHaveLength(0)
   })
 })
 
@@ -120,7 +112,7 @@ describe('city-partner recruitment', () => {
     const chen = await c.signIn(...PEOPLE.chen)
     const made = await c.post('zorvat/partner/recruitment/create', { name: '蜀安科技', mobile: '02866668888', address: region, standing }, chen)
     expect(made.code).toBe(200)
-    expect(srv.state.db.table('partnerRecruitments').find((a) => a.id === made.data)).toMatchObject({ userId: '1005', standing, address: region })
+    expect(c.db.table('partnerRecruitments').find((a) => a.id === made.data)).toMatchObject({ userId: '1005', standing, address: region })
   })
 
   it.each([
@@ -146,12 +138,12 @@ describe('sign-in and the letter upload', () => {
     const form = new FormData()
     form.append('path', 'front-image')
     form.append('file', new Blob([Buffer.from('letter-bytes')], { type: 'image/jpeg' }), '授权书.jpg')
-    const reply = await (await fetch(`${srv.url}/api/upload`, { method: 'POST', body: form, headers: { Authorization: token } })).json()
+    const reply = await (await fetch(`${c.url}/api/upload`, { method: 'POST', body: form, headers: { Authorization: token } })).json()
     expect(reply.code).toBe(200)
     expect(reply.data.path).toMatch(/^front-image\//)
-    const served = await fetch(new URL(new URL(reply.data.url).pathname, srv.url), { headers: { Authorization: token } })
+    const served = await fetch(new URL(new URL(reply.data.url).pathname, c.url), { headers: { Authorization: token } })
     expect(Buffer.from(await served.arrayBuffer()).toString()).toBe('letter-bytes')
-    const plain = await (await fetch(`${srv.url}/api/upload`, { method: 'POST', body: '{}', headers: { Authorization: token } })).json()
+    const plain = await (await fetch(`${c.url}/api/upload`, { method: 'POST', body: '{}', headers: { Authorization: token } })).json()
     expect(plain.code).toBe(400)
   })
 

@@ -1,17 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startServer } from '../index.js'
-import { client, PEOPLE } from '../lib/test-client.js'
+import { describe, expect, it } from 'vitest'
+import { standIn, PEOPLE } from '../lib/test-client.js'
 import { BUSY_DAY } from '../data/referrals.js'
 
-let srv
-let c
-beforeAll(async () => {
-  srv = await startServer({ testMode: true, quiet: true, dist: '/nonexistent' })
-  c = client(srv)
-})
-afterAll(() => srv.close())
-beforeEach(() => c.reset())
+const c = standIn()
 
 const people = (token) => c.post('member/brokerage/getRecordList', { pageNo: 1, pageSize: 100, filter: {}, op: {}, search: '' }, token).then((r) => r.data)
 const details = (token, extra) => c.post('member/brokerage/getDetailsList', { pageNo: 1, pageSize: 100, filter: {}, op: {}, search: '', ...extra }, token).then((r) => r)

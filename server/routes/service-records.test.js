@@ -1,16 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startServer } from '../index.js'
-import { client, PEOPLE } from '../lib/test-client.js'
+import { describe, expect, it } from 'vitest'
+import { standIn, PEOPLE } from '../lib/test-client.js'
 
-let srv
-let c
-beforeAll(async () => {
-  srv = await startServer({ testMode: true, quiet: true, dist: '/nonexistent' })
-  c = client(srv)
-})
-afterAll(() => srv.close())
-beforeEach(() => c.reset())
+const c = standIn()
 
 // Per kind: list, delete and detail paths, the table, and seeded ids of 张建国 (1001) by status.
 const KINDS = [
@@ -27,13 +19,13 @@ const allRows = async (path, token) => {
     if (out.length >= data.total) return out
   }
 }
-const idWithStatus = (table, userId, status) => srv.state.db.table(table).find((r) => r.userId === userId && String(r.status) === String(status)).id
+const idWithStatus = (table, userId, status) => c.db.table(table).find((r) => r.userId === userId && String(r.status) === String(status)).id
 
 describe.each(KINDS)('service records of kind $kind', ({ list, del, get, table }) => {
   it('lists only the user\'s own records, newest first, with the members the pages read', async () => {
     const zhang = await c.signIn(...PEOPLE.zhang)
     const rows = await allRows(list, zhang)
-    expect(rows.length).toBe(srv.state.db.table(table).filter((r) => r.userId === '1001').length)
+    expect(rows.length).toBe(c.db.table(table).filter((r) => r.userId === '1001').length)
     expect(rows.map((r) => r.createTime)).toEqual([...rows.map((r) => r.createTime)].sort().reverse())
     for (const r of rows) {
       expect(Object.keys(r)).toEqual(expect.arrayContaining(['id', 'status', 'statusName', 'basicsByName', 'createTime', 'userMobile', 'file']))
@@ -45,7 +37,7 @@ describe.each(KINDS)('service records of kind $kind', ({ list, del, get, table }
   it('deletes one own finished record by a scalar id, and nothing else', async () => {
     const zhang = await c.signIn(...PEOPLE.zhang)
     const chen = await c.signIn(...PEOPLE.chen)
-    const open = srv.state.db.table(table).find((r) => r.userId === '1001' && !['3', '5'].includes(String(r.status))).id
+    const open = c.db.table(table).find((r) => r.userId === '1001' && !['3', '5'].includes(String(r.status))).id
     const done = idWithStatus(table, '1001', 3)
     const hers = idWithStatus(table, '1005', 3)
     expect(await c.post(del, { ids: hers }, zhang)).toMatchObject({ code: 400, msg: '记录不存在' })
@@ -70,7 +62,7 @@ describe.each(KINDS)('service records of kind $kind', ({ list, del, get, table }
 
 describe('statements of claim as the filing flow leaves them', () => {
   it('is being filled in until its last step is posted, and goes with its steps when deleted', async () => {
-    const db = srv.state.db
+    const db = c.db
     db.table('prosecuteBasics').push({ id: 777, userId: '1001', byName: '新受害人', createTime: '2026-12-29 10:00:00' })
     const zhang = await c.signIn(...PEOPLE.zhang)
     const status = async () => (await c.get('zorvat/compensate/prosecute/get?id=777', zhang)).data

@@ -1,16 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startServer } from '../index.js'
-import { client, PEOPLE } from '../lib/test-client.js'
+import { describe, expect, it } from 'vitest'
+import { standIn, PEOPLE } from '../lib/test-client.js'
 
-let srv
-let c
-beforeAll(async () => {
-  srv = await startServer({ testMode: true, quiet: true, dist: '/nonexistent' })
-  c = client(srv)
-})
-afterAll(() => srv.close())
-beforeEach(() => c.reset())
+const c = standIn()
 
 // A wallet of seven rows on month edges for the user without any wallet (1003).
 const FIXTURE = [
@@ -25,7 +17,7 @@ const FIXTURE = [
 const FIXTURE_WALLET = 9001
 
 async function fixture() {
-  const db = srv.state.db
+  const db = c.db
   db.table('wallets').push({ id: FIXTURE_WALLET, userId: '1003', type: 1, name: '个人钱包', balance: 9846 })
   FIXTURE.forEach(([title, createTime, price, bizType], i) => {
     db.table('walletTransactions').push({ id: 900 + i, walletId: FIXTURE_WALLET, userId: '1003', title, price, bizType, createTime })
@@ -54,7 +46,7 @@ describe('wallet record', () => {
   })
 
   it('seeds balances that are the sums of their rows, never below zero on the way', () => {
-    const db = srv.state.db
+    const db = c.db
     for (const w of db.table('wallets')) {
       const rows = db.table('walletTransactions').filter((r) => r.walletId === w.id).sort((x, y) => (x.createTime < y.createTime ? -1 : 1))
       let running = 0
@@ -105,7 +97,7 @@ describe('bill', () => {
       seen.push(...reply.data.list)
       monthsPerPage.push(reply.data.summary.map((s) => s.day))
     }
-    const rows = srv.state.db.table('walletTransactions').filter((r) => r.walletId === 2103)
+    const rows = c.db.table('walletTransactions').filter((r) => r.walletId === 2103)
     expect(seen.length).toBe(rows.length)
     expect(new Set(seen.map((r) => r.id)).size).toBe(rows.length)
     expect(seen.map((r) => r.createTime)).toEqual([...seen.map((r) => r.createTime)].sort().reverse())

@@ -1,23 +1,15 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startServer } from '../index.js'
-import { client, PEOPLE } from '../lib/test-client.js'
+import { describe, expect, it } from 'vitest'
+import { standIn, PEOPLE } from '../lib/test-client.js'
 
-let srv
-let c
-beforeAll(async () => {
-  srv = await startServer({ testMode: true, quiet: true, dist: '/nonexistent' })
-  c = client(srv)
-})
-afterAll(() => srv.close())
-beforeEach(() => c.reset())
+const c = standIn()
 
 // 李秀英's partner wallet and one of her cards.
 const WALLET = 2103
 const CARD = 3103
 const wallet = (token) => c.get('pay/wallet/info?type=3', token).then((r) => r.data)
-const rowsOf = () => srv.state.db.table('walletTransactions').filter((r) => r.walletId === WALLET).length
-const zhangsBalance = () => srv.state.db.table('wallets').find((w) => w.id === 2101).balance
+const rowsOf = () => c.db.table('walletTransactions').filter((r) => r.walletId === WALLET).length
+const zhangsBalance = () => c.db.table('wallets').find((w) => w.id === 2101).balance
 
 describe('withdrawal', () => {
   it.each([
@@ -82,7 +74,7 @@ describe('withdrawal', () => {
   it('reads a record only for its own user', async () => {
     const li = await c.signIn(...PEOPLE.li)
     const zhang = await c.signIn(...PEOPLE.zhang)
-    const done = srv.state.db.table('cashRecords').find((r) => r.userId === '1002' && r.status === 'success')
+    const done = c.db.table('cashRecords').find((r) => r.userId === '1002' && r.status === 'success')
     const mine = (await c.get(`withdraw/user/cash/get?sn=${done.sn}`, li)).data
     expect(mine).toMatchObject({ status: 'success', statusName: '已到账' })
     expect(mine.updateTime > mine.createTime).toBe(true)
