@@ -135,15 +135,16 @@ function seedWallet(db, wallet, rnd) {
   }
   db.table('wallets').push({ ...wallet, balance, createTime: '2026-01-01 00:00:00' })
   // The two latest withdrawals of a wallet are still being processed.
+  // Serial numbers and fees follow the wallet and the order of its withdrawals,
+  // so they stay the same whatever other seeds take from the id counter.
   withdrawals.forEach(({ row, card }, i) => {
     const pending = i >= withdrawals.length - 2
-    const n = row.id
     db.table('cashRecords').push({
       id: Number(db.nextId()),
-      sn: `W${row.createTime.replace(/\D/g, '')}${n}`,
+      sn: `W${row.createTime.replace(/\D/g, '')}${wallet.id}${two(i)}`,
       userId: wallet.userId, walletId: wallet.id, bankId: card.id, transactionId: row.id,
       money: -row.price,
-      fee: n % 5 === 0 ? '2.00' : n % 7 === 0 ? '0.00' : 0,
+      fee: i % 4 === 1 ? '2.00' : i % 4 === 3 ? '0.00' : 0,
       status: pending ? 'pending' : 'success',
       statusName: pending ? '审核中' : '已到账',
       name: payoutName(card),
