@@ -8,6 +8,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url'
 import { createApi, ApiError, envelope } from './lib/api.js'
 import { readBody, writeBody } from './lib/wire.js'
 import { createDb } from './lib/db.js'
+import { attachChatSocket } from './lib/chat-socket.js'
 
 const here = path.dirname(fileURLToPath(import.meta.url))
 const API_PREFIX = '/api/'
@@ -172,6 +173,7 @@ export async function startServer(opts = {}) {
     if (state.serveExtra && state.serveExtra(req, res, url)) return
     return serveStatic(req, res, url)
   })
+  attachChatSocket(server, state)
 
   await new Promise((resolve) => server.listen(opts.port ?? 0, opts.host ?? '127.0.0.1', resolve))
   const address = server.address()

@@ -1,6 +1,5 @@
 // Pictures of the user centre, drawn here and served by "member/user-centre/picture":
-// bank logos and card faces by bank id, avatars of referred people, and the small
-// PDF documents of finished service records.
+// bank logos and card faces by bank id, and avatars of referred people.
 
 export const PICTURE_PATH = '/api/member/user-centre/picture?name='
 
@@ -20,7 +19,6 @@ export const picture = (name) => `${PICTURE_PATH}${encodeURIComponent(name)}`
 export const bankLogoUrl = (bankId) => picture(`logo-${bankId}`)
 export const cardFaceUrl = (bankId) => picture(`card-${bankId}`)
 export const avatarUrl = (mark, n) => picture(`avatar-${n % AVATAR_COLOURS.length}-${mark}`)
-export const documentUrl = (kind, id) => picture(`doc-${kind}-${id}`)
 
 function coloursOf(bankId) {
   return BANK_COLOURS[(Math.max(1, Number(bankId) || 1) - 1) % BANK_COLOURS.length]
@@ -53,28 +51,4 @@ export function avatarSvg(colour, mark) {
 <circle cx="72" cy="72" r="72" fill="${fill}"/>
 <text x="72" y="94" font-size="64" text-anchor="middle" fill="#ffffff" font-family="sans-serif">${esc(String(mark).slice(0, 1))}</text>
 </svg>`
-}
-
-/** A one-page PDF naming the record; enough for the shell's download to fetch. */
-export function documentPdf(title) {
-  const text = String(title).replace(/[^\x20-\x7e]/g, '?').replace(/[()\\]/g, '')
-  const stream = `BT /F1 18 Tf 72 760 Td (${text}) Tj ET`
-  const objects = [
-    '<< /Type /Catalog /Pages 2 0 R >>',
-    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
-    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
-    `<< /Length ${stream.length} >>\nstream\n${stream}\nendstream`,
-    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
-  ]
-  let body = '%PDF-1.4\n'
-  const offsets = []
-  objects.forEach((o, i) => {
-    offsets.push(body.length)
-    body += `${i + 1} 0 obj\n${o}\nendobj\n`
-  })
-  const xref = body.length
-  body += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`
-  for (const off of offsets) body += `${String(off).padStart(10, '0')} 00000 n \n`
-  body += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`
-  return Buffer.from(body, 'latin1')
 }

@@ -4,6 +4,7 @@
 // months of many rows (they span pages of ten) and months of one or two. Every
 // balance is the sum of its wallet's rows; every "提现" row has its withdrawal.
 import { seededRandom } from '../lib/seeded-random.js'
+import { timestamp } from '../lib/records.js'
 import { bankLogoUrl, cardFaceUrl } from './user-centre-pictures.js'
 
 /** Chips of the bill's type filter: `type` 1 income, 2 expense (one sent as text). */
@@ -118,7 +119,7 @@ function expense(rnd, balance, cards) {
 function plusHours(time, hours) {
   const d = new Date(time.replace(' ', 'T'))
   d.setHours(d.getHours() + hours)
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
+  return timestamp(d)
 }
 
 function seedWallet(db, wallet, rnd) {

@@ -1,15 +1,13 @@
 // The wallets of a user and the one way money moves in them: a signed
 // transaction row and the balance changed by the same whole number of fen.
-import { stamp } from './clock.js'
+import { ownRow, timestamp } from './records.js'
 
 export const PERSONAL_WALLET = 1
 const MAX_WALLET_TYPE = 99
 
 /** The user's wallet with this id (number or text), or null: another's wallet is no wallet. */
 export function ownedWallet(db, userId, id) {
-  const want = String(id ?? '').trim()
-  if (!want) return null
-  return db.table('wallets').find((w) => w.userId === userId && String(w.id) === want) ?? null
+  return ownRow(db, 'wallets', userId, id)
 }
 
 export function walletsOf(db, userId) {
@@ -28,7 +26,7 @@ export function walletType(value) {
 export function walletOfType(db, userId, type) {
   const found = db.table('wallets').find((w) => w.userId === userId && w.type === type)
   if (found) return found
-  const wallet = { id: Number(db.nextId()), userId, type, name: type === PERSONAL_WALLET ? '个人钱包' : '钱包', balance: 0, createTime: stamp() }
+  const wallet = { id: Number(db.nextId()), userId, type, name: type === PERSONAL_WALLET ? '个人钱包' : '钱包', balance: 0, createTime: timestamp() }
   db.table('wallets').push(wallet)
   return wallet
 }
@@ -38,7 +36,7 @@ export function publicWallet(w) {
 }
 
 /** Books `price` fen (signed) on the wallet and answers the new row. */
-export function book(db, wallet, { title, price, bizType, createTime = stamp() }) {
+export function book(db, wallet, { title, price, bizType, createTime = timestamp() }) {
   if (!Number.isSafeInteger(price)) throw new Error('amounts are whole fen')
   const row = { id: Number(db.nextId()), walletId: wallet.id, userId: wallet.userId, title, price, bizType, createTime }
   db.table('walletTransactions').push(row)

@@ -4,7 +4,7 @@
 import { fail } from '../lib/api.js'
 import { requireUser } from '../lib/session.js'
 import { pageOf } from '../lib/paging.js'
-import { stamp } from '../lib/clock.js'
+import { ownRow, timestamp } from '../lib/records.js'
 import { bankNamed } from '../lib/bank-options.js'
 import { cardRow } from '../data/wallets.js'
 
@@ -18,9 +18,7 @@ export function singleId(value) {
 }
 
 export function ownedCard(db, userId, id) {
-  const want = String(id ?? '').trim()
-  if (!want) return null
-  return db.table('bankCards').find((c) => c.userId === userId && String(c.id) === want) ?? null
+  return ownRow(db, 'bankCards', userId, id)
 }
 
 function publicCard(c) {
@@ -49,7 +47,7 @@ export function register(api) {
     if (!bankAddress) throw fail(400, '请输入开户支行')
     const cards = ctx.db.table('bankCards')
     if (cards.some((c) => c.userId === user.id && c.cardNo === cardNo)) throw fail(400, '该银行卡已绑定')
-    const card = cardRow({ id: Number(ctx.db.nextId()), userId: user.id, bankId: bank.value, bankName: bank.label, cardNo, realname, bankAddress }, stamp())
+    const card = cardRow({ id: Number(ctx.db.nextId()), userId: user.id, bankId: bank.value, bankName: bank.label, cardNo, realname, bankAddress }, timestamp())
     cards.push(card)
     return card.id
   })

@@ -1,8 +1,14 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest'
-import { standIn, PEOPLE } from '../lib/test-client.js'
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { LI, ZHANG, startClient } from '../lib/test-client.js'
+import { MEMBERS } from '../data/members.js'
 
-const c = standIn()
+const CHEN = MEMBERS.find((m) => m.id === '1005').mobile // standing "6"
+
+let c
+beforeAll(async () => { c = await startClient() })
+afterAll(() => c.close())
+beforeEach(() => c.reset())
 
 const lookup = (city, areaId) => {
   const q = new URLSearchParams({ city })
@@ -40,28 +46,24 @@ describe('district lookup', () => {
 
 describe('operator entry', () => {
   it('takes a free district for the applicant; a second entry for it is refused', async () => {
-    const zhang = await c.signIn(...PEOPLE.zhang)
-    const li = await c.signIn(...PEOPLE.li)
-    const made = await c.post('zorvat/partner/apply/create', ENTRY, zhang)
+    const made = await c.post('zorvat/partner/apply/create', ENTRY, ZHANG)
     expect(made.code).toBe(200)
-    const stored = c.db.table('operatorApplications').find((a) => a.id === made.data)
+    const stored = c.db().table('operatorApplications').find((a) => a.id === made.data)
     expect(stored).toMatchObject({ userId: '1001', standing: ['1', '2'], serviceType: [], address: NANJING_GULOU })
     expect(stored.photos.url).toHaveLength(1)
     expect((await lookup('鼓楼区', '320106'))?.city).toBe('南京市')
-    expect(await c.post('zorvat/partner/apply/create', { ...ENTRY, name: '另一家' }, li)).toMatchObject({ code: 400, msg: '当前城市已被注册' })
+    expect(await c.post('zorvat/partner/apply/create', { ...ENTRY, name: '另一家' }, LI)).toMatchObject({ code: 400, msg: '当前城市已被注册' })
   })
 
   it('refuses a district that a seeded operator holds', async () => {
-    const zhang = await c.signIn(...PEOPLE.zhang)
     const tianhe = { ...NANJING_GULOU, province: '广东省', provinceId: 440000, city: '广州市', cityId: 440100, area: '天河区', areaId: 440106 }
-    expect(await c.post('zorvat/partner/apply/create', { ...ENTRY, address: tianhe }, zhang)).toMatchObject({ code: 400, msg: '当前城市已被注册' })
+    expect(await c.post('zorvat/partner/apply/create', { ...ENTRY, address: tianhe }, ZHANG)).toMatchObject({ code: 400, msg: '当前城市已被注册' })
   })
 
   it('accepts an entry without an address, which takes no district', async () => {
-    const zhang = await c.signIn(...PEOPLE.zhang)
-    const before = c.db.table('partnerOperators').length
-    expect((await c.post('zorvat/partner/apply/create', { ...ENTRY, address: {}, standing: '' }, zhang)).code).toBe(200)
-    expect(c.db.table('partnerOperators').length).toBe(before)
+    const before = c.db().table('partnerOperators').length
+    expect((await c.post('zorvat/partner/apply/create', { ...ENTRY, address: {}, standing: '' }, ZHANG)).code).toBe(200)
+    expect(c.db().table('partnerOperators').length).toBe(before)
   })
 
   it.each([
@@ -77,18 +79,16 @@ describe('operator entry', () => {
     ['a picture group without its picture', { photos: { ...ENTRY.photos, url: [] } }, '请上传相关证件照'],
     ['a picture without an address', { enterpriseCert: { ...ENTRY.enterpriseCert, url: [{ url: '' }] } }, '请上传相关证件照'],
   ])('refuses an entry with %s and takes no district', async (_name, change, msg) => {
-    const zhang = await c.signIn(...PEOPLE.zhang)
-    expect(await c.post('zorvat/partner/apply/create', { ...ENTRY, ...change }, zhang)).toMatchObject({ code: 400, msg })
+    expect(await c.post('zorvat/partner/apply/create', { ...ENTRY, ...change }, ZHANG)).toMatchObject({ code: 400, msg })
     expect(await lookup('鼓楼区', '320106')).toBeNull()
   })
 })
 
 describe('partner application by region', () => {
   it('is stored for the user, addressed to the operator named', async () => {
-    const li = await c.signIn(...PEOPLE.li)
-    const made = await c.post('zorvat/partner/papply/create', { name: '吴敏', mobile: '13700002222', type: '', partnerId: 4104 }, li)
+    const made = await c.post('zorvat/partner/papply/create', { name: '吴敏', mobile: '13700002222', type: '', partnerId: 4104 }, LI)
     expect(made.code).toBe(200)
-    expect(c.db.table('partnerApplications').find((a) => a.id === made.data)).toMatchObject({ userId: '1002', type: '', partnerId: 4104 })
+    expect(c.db().table('partnerApplications').find((a) => a.id === made.data)).toMatchObject({ userId: '1002', type: '', partnerId: 4104 })
   })
 
   it.each([
@@ -98,10 +98,9 @@ describe('partner application by region', () => {
     ['a type that is no option', { type: '9' }, '合作模式不正确'],
     ['no name', { name: undefined }, '请填写您的姓名'],
   ])('refuses %s', async (_name, change, msg) => {
-    const li = await c.signIn(...PEOPLE.li)
     const body = { name: '吴敏', mobile: '13700002222', type: '1', partnerId: '4101', ...change }
-    expect(await c.post('zorvat/partner/papply/create', body, li)).toMatchObject({ code: 400, msg })
-    expect(c.db.table('partnerApplications')).toHaveLength(0)
+    expect(await c.post('zorvat/partner/papply/create', body, LI)).toMatchObject({ code: 400, msg })
+    expect(c.db().table('partnerApplications')).toHaveLength(0)
   })
 })
 
@@ -109,10 +108,9 @@ describe('city-partner recruitment', () => {
   const region = { province: '四川省', provinceId: 510000, city: '成都市', cityId: 510100, area: '武侯区', areaId: 510107 }
 
   it.each([[1], [2]])('stores an application of standing %i for the user', async (standing) => {
-    const chen = await c.signIn(...PEOPLE.chen)
-    const made = await c.post('zorvat/partner/recruitment/create', { name: '蜀安科技', mobile: '02866668888', address: region, standing }, chen)
+    const made = await c.post('zorvat/partner/recruitment/create', { name: '蜀安科技', mobile: '02866668888', address: region, standing }, CHEN)
     expect(made.code).toBe(200)
-    expect(c.db.table('partnerRecruitments').find((a) => a.id === made.data)).toMatchObject({ userId: '1005', standing, address: region })
+    expect(c.db().table('partnerRecruitments').find((a) => a.id === made.data)).toMatchObject({ userId: '1005', standing, address: region })
   })
 
   it.each([
@@ -122,9 +120,8 @@ describe('city-partner recruitment', () => {
     ['an enterprise without its name', { standing: 2, name: ' ' }, '请填写您的企业名称'],
     ['no mobile', { mobile: '' }, '请填写您的手机号'],
   ])('refuses %s', async (_name, change, msg) => {
-    const chen = await c.signIn(...PEOPLE.chen)
     const body = { name: '陈美玲', mobile: '13522223333', address: region, standing: 1, ...change }
-    expect(await c.post('zorvat/partner/recruitment/create', body, chen)).toMatchObject({ code: 400, msg })
+    expect(await c.post('zorvat/partner/recruitment/create', body, CHEN)).toMatchObject({ code: 400, msg })
   })
 })
 
@@ -134,16 +131,16 @@ describe('sign-in and the letter upload', () => {
   })
 
   it('stores the letter sent to "/upload" like any upload and serves it back', async () => {
-    const token = await c.signIn(...PEOPLE.zhang)
+    const { accessToken: token } = await (await fetch(`${c.srv.url}/__test/session?mobile=${ZHANG}`)).json()
     const form = new FormData()
     form.append('path', 'front-image')
     form.append('file', new Blob([Buffer.from('letter-bytes')], { type: 'image/jpeg' }), '授权书.jpg')
-    const reply = await (await fetch(`${c.url}/api/upload`, { method: 'POST', body: form, headers: { Authorization: token } })).json()
+    const reply = await (await fetch(`${c.srv.url}/api/upload`, { method: 'POST', body: form, headers: { Authorization: token } })).json()
     expect(reply.code).toBe(200)
     expect(reply.data.path).toMatch(/^front-image\//)
-    const served = await fetch(new URL(new URL(reply.data.url).pathname, c.url), { headers: { Authorization: token } })
+    const served = await fetch(new URL(new URL(reply.data.url).pathname, c.srv.url), { headers: { Authorization: token } })
     expect(Buffer.from(await served.arrayBuffer()).toString()).toBe('letter-bytes')
-    const plain = await (await fetch(`${c.url}/api/upload`, { method: 'POST', body: '{}', headers: { Authorization: token } })).json()
+    const plain = await (await fetch(`${c.srv.url}/api/upload`, { method: 'POST', body: '{}', headers: { Authorization: token } })).json()
     expect(plain.code).toBe(400)
   })
 

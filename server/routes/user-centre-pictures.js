@@ -1,13 +1,9 @@
-// Pictures and documents of the user centre: bank logos and card faces by bank
-// id, referral avatars, and the PDF of a finished service record (it names the
-// record only, nothing personal, so the shell may fetch it without a token).
+// Pictures of the user centre: bank logos and card faces by bank id, and the
+// avatars of referred people.
 import { bankNamed } from '../lib/bank-options.js'
-import { avatarSvg, bankLogoSvg, cardFaceSvg, documentPdf } from '../data/user-centre-pictures.js'
+import { avatarSvg, bankLogoSvg, cardFaceSvg } from '../data/user-centre-pictures.js'
 
-const TITLES = { medical: 'Medical fee advance', statement: 'Claim sheet', prosecute: 'Statement of claim' }
-
-const answer = (type, body) => ({ __raw: true, status: 200, headers: { 'content-type': type, 'cache-control': 'public, max-age=3600' }, body })
-const svg = (body) => answer('image/svg+xml; charset=utf-8', body)
+const svg = (body) => ({ __raw: true, status: 200, headers: { 'content-type': 'image/svg+xml; charset=utf-8', 'cache-control': 'public, max-age=3600' }, body })
 const notFound = () => ({ __raw: true, status: 404, headers: { 'content-type': 'text/plain; charset=utf-8' }, body: 'not found' })
 
 export function register(api) {
@@ -21,8 +17,6 @@ export function register(api) {
     }
     m = /^avatar-(\d)-(.+)$/u.exec(name)
     if (m) return svg(avatarSvg(m[1], m[2]))
-    m = /^doc-(medical|statement|prosecute)-(\d{1,12})$/.exec(name)
-    if (m) return answer('application/pdf', documentPdf(`Vorda ${TITLES[m[1]]} No. ${m[2]}`))
     return notFound()
   })
 }

@@ -5,11 +5,12 @@
 import { fail } from '../lib/api.js'
 import { requireUser } from '../lib/session.js'
 import { pageOf } from '../lib/paging.js'
-import { DAY_OR_MOMENT } from '../lib/clock.js'
 import { fenToYuan, fenToYuanNumber, parseFen } from '../lib/fen.js'
 import { PERSONAL_WALLET, ownedWallet, publicWallet, walletOfType, walletType, walletsOf } from '../lib/wallet-book.js'
 import { TRANSACTION_LABELS } from '../data/wallets.js'
 
+// A bound of the bill's time range: a day or a moment.
+const DAY_OR_MOMENT = /^\d{4}-\d{2}-\d{2}( \d{2}:\d{2}:\d{2})?$/
 const given = (v) => v !== undefined && v !== null && v !== ''
 const isRecord = (v) => v !== null && typeof v === 'object' && !Array.isArray(v)
 const byNewest = (a, b) => (a.createTime < b.createTime ? 1 : a.createTime > b.createTime ? -1 : b.id - a.id)

@@ -1,15 +1,18 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest'
-import { standIn, PEOPLE } from '../lib/test-client.js'
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { LI, ZHANG, startClient } from '../lib/test-client.js'
 
-const c = standIn()
+let c
+beforeAll(async () => { c = await startClient() })
+afterAll(() => c.close())
+beforeEach(() => c.reset())
 
 // 李秀英's partner wallet and one of her cards.
 const WALLET = 2103
 const CARD = 3103
-const wallet = (token) => c.get('pay/wallet/info?type=3', token).then((r) => r.data)
-const rowsOf = () => c.db.table('walletTransactions').filter((r) => r.walletId === WALLET).length
-const zhangsBalance = () => c.db.table('wallets').find((w) => w.id === 2101).balance
+const wallet = (user) => c.get('pay/wallet/info?type=3', user).then((r) => r.data)
+const rowsOf = () => c.db().table('walletTransactions').filter((r) => r.walletId === WALLET).length
+const zhangsBalance = () => c.db().table('wallets').find((w) => w.id === 2101).balance
 
 describe('withdrawal', () => {
   it.each([
@@ -23,10 +26,9 @@ describe('withdrawal', () => {
     ['nothing', undefined, '提现金额须为以分计的整数'],
     ['true', true, '提现金额须为以分计的整数'],
   ])('refuses %s and moves nothing', async (_name, money, msg) => {
-    const li = await c.signIn(...PEOPLE.li)
-    const before = await wallet(li)
-    expect(await c.post('withdraw/user/cash/create', { money, bankId: CARD, walletId: WALLET }, li)).toMatchObject({ code: 400, msg })
-    expect((await wallet(li)).balance).toBe(before.balance)
+    const before = await wallet(LI)
+    expect(await c.post('withdraw/user/cash/create', { money, bankId: CARD, walletId: WALLET }, LI)).toMatchObject({ code: 400, msg })
+    expect((await wallet(LI)).balance).toBe(before.balance)
   })
 
   it.each([
@@ -36,49 +38,44 @@ describe('withdrawal', () => {
     ['no card', { bankId: -1 }, '银行卡不存在'],
     ['one fen over the balance', { over: 1 }, '提现金额不能超过当前余额'],
   ])('refuses %s and moves nothing', async (_name, change, msg) => {
-    const li = await c.signIn(...PEOPLE.li)
-    const before = await wallet(li)
+    const before = await wallet(LI)
     const rows = rowsOf()
     const foreign = zhangsBalance()
     const body = { money: change.over ? before.balance + change.over : 100, bankId: CARD, walletId: WALLET, ...change }
     delete body.over
-    expect(await c.post('withdraw/user/cash/create', body, li)).toMatchObject({ code: 400, msg })
-    expect((await wallet(li)).balance).toBe(before.balance)
+    expect(await c.post('withdraw/user/cash/create', body, LI)).toMatchObject({ code: 400, msg })
+    expect((await wallet(LI)).balance).toBe(before.balance)
     expect(rowsOf()).toBe(rows)
     expect(zhangsBalance()).toBe(foreign)
   })
 
   it('debits exactly the fen sent, books the bill row and gives back a pending record in yuan', async () => {
-    const li = await c.signIn(...PEOPLE.li)
-    const before = await wallet(li)
-    const made = await c.post('withdraw/user/cash/create', { money: '2501', bankId: String(CARD), walletId: String(WALLET) }, li)
+    const before = await wallet(LI)
+    const made = await c.post('withdraw/user/cash/create', { money: '2501', bankId: String(CARD), walletId: String(WALLET) }, LI)
     expect(made.code).toBe(200)
-    expect((await wallet(li)).balance).toBe(before.balance - 2501)
+    expect((await wallet(LI)).balance).toBe(before.balance - 2501)
 
-    const bill = await c.post('pay/wallet-transaction/list', { pageNo: 1, pageSize: 1, filter: { wallet_id: WALLET }, op: {}, sumType: 'month' }, li)
+    const bill = await c.post('pay/wallet-transaction/list', { pageNo: 1, pageSize: 1, filter: { wallet_id: WALLET }, op: {}, sumType: 'month' }, LI)
     expect(bill.data.list[0]).toMatchObject({ price: -2501, bizType: 5, title: '提现至中国工商银行(尾号5432)' })
 
-    const record = (await c.get(`withdraw/user/cash/get?sn=${encodeURIComponent(made.data)}`, li)).data
+    const record = (await c.get(`withdraw/user/cash/get?sn=${encodeURIComponent(made.data)}`, LI)).data
     expect(record).toMatchObject({ sn: made.data, status: 'pending', money: '25.01', fee: 0, name: '中国工商银行(尾号5432)' })
     expect(record.updateTime).toBe(record.createTime)
   })
 
   it('withdraws the whole balance once; the next fen is over the balance', async () => {
-    const li = await c.signIn(...PEOPLE.li)
-    const all = (await wallet(li)).balance
-    expect((await c.post('withdraw/user/cash/create', { money: all, bankId: CARD, walletId: WALLET }, li)).code).toBe(200)
-    expect((await wallet(li)).balance).toBe(0)
-    expect(await c.post('withdraw/user/cash/create', { money: 1, bankId: CARD, walletId: WALLET }, li)).toMatchObject({ code: 400, msg: '提现金额不能超过当前余额' })
+    const all = (await wallet(LI)).balance
+    expect((await c.post('withdraw/user/cash/create', { money: all, bankId: CARD, walletId: WALLET }, LI)).code).toBe(200)
+    expect((await wallet(LI)).balance).toBe(0)
+    expect(await c.post('withdraw/user/cash/create', { money: 1, bankId: CARD, walletId: WALLET }, LI)).toMatchObject({ code: 400, msg: '提现金额不能超过当前余额' })
   })
 
   it('reads a record only for its own user', async () => {
-    const li = await c.signIn(...PEOPLE.li)
-    const zhang = await c.signIn(...PEOPLE.zhang)
-    const done = c.db.table('cashRecords').find((r) => r.userId === '1002' && r.status === 'success')
-    const mine = (await c.get(`withdraw/user/cash/get?sn=${done.sn}`, li)).data
+    const done = c.db().table('cashRecords').find((r) => r.userId === '1002' && r.status === 'success')
+    const mine = (await c.get(`withdraw/user/cash/get?sn=${done.sn}`, LI)).data
     expect(mine).toMatchObject({ status: 'success', statusName: '已到账' })
     expect(mine.updateTime > mine.createTime).toBe(true)
-    expect(await c.get(`withdraw/user/cash/get?sn=${done.sn}`, zhang)).toMatchObject({ code: 400, msg: '提现记录不存在' })
+    expect(await c.get(`withdraw/user/cash/get?sn=${done.sn}`, ZHANG)).toMatchObject({ code: 400, msg: '提现记录不存在' })
     expect((await c.get(`withdraw/user/cash/get?sn=${done.sn}`)).code).toBe(401)
   })
 })
