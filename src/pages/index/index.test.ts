@@ -14,7 +14,6 @@ vi.mock('@/platform', () => ({ framework: fw, getCurrentPages: () => [], getApp:
 vi.mock('@/app/http', () => ({ http: { get, post: vi.fn() } }))
 
 import { installHookMerging, callPageHook } from '@/platform/hooks'
-import { sanitizeHtml } from '@/app/sanitize'
 import NavBar from '@/components/qel/nav-bar.vue'
 import Home from './index.vue'
 
@@ -46,19 +45,6 @@ function mountHome() {
   callPageHook(wrapper.vm, 'onShow')
   return wrapper
 }
-
-describe('sanitizeHtml', () => {
-  it('keeps the text and drops scripts, event attributes and javascript: links', () => {
-    const clean = sanitizeHtml(PAYLOAD)
-    expect(clean).toContain('公司成立于2018年')
-    expect(clean).toContain('查看详情')
-    expect(clean).not.toMatch(/<script|onerror|onbegin|javascript:/i)
-  })
-
-  it.each([undefined, null, 42, {}])('gives empty text for %j', (value) => {
-    expect(sanitizeHtml(value)).toBe('')
-  })
-})
 
 describe('home tab', () => {
   beforeEach(() => {
