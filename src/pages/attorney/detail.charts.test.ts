@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { prepareLawyerRecord } from './detail.record'
-import { donutOption, partyPieOption, hearingBarOption, winBarOption, DONUT_COLOURS } from './detail.charts'
+import { donutOption, partyPieOption, hearingBarOption, winBarOption, DONUT_COLOURS, NARROW_VIEW, NARROW_GUIDE_LINES } from './detail.charts'
 import { lawyerReply, deepFreeze } from './detail.fixture'
 
 /** The prepared record, frozen: a builder that writes into it throws. */
@@ -8,7 +8,9 @@ function preparedInfo(reply: unknown = lawyerReply()) {
   return deepFreeze(prepareLawyerRecord(reply).info)
 }
 
-const firstSeries = (option: any) => option.series[0]
+/** The option for a wide view: the pies carry a narrow-view rule beside it. */
+const base = (option: any) => option.baseOption ?? option
+const firstSeries = (option: any) => base(option).series[0]
 
 describe('lawyer profile charts', () => {
   it.each([donutOption, partyPieOption, hearingBarOption, winBarOption])('%o builds the same option each time, from copies', (build) => {
@@ -19,7 +21,7 @@ describe('lawyer profile charts', () => {
   })
 
   it('donut: the first five case types, the total in the centre', () => {
-    const option = donutOption(preparedInfo()) as any
+    const option = base(donutOption(preparedInfo()))
     expect(option.title.text).toBe('326')
     expect(option.color).toEqual(DONUT_COLOURS)
     const slices = firstSeries(option).data
@@ -49,7 +51,7 @@ describe('lawyer profile charts', () => {
   })
 
   it('donut without a summary: no slice, empty centre text', () => {
-    const option = donutOption(preparedInfo({})) as any
+    const option = base(donutOption(preparedInfo({})))
     expect(option.title.text).toBe('')
     expect(firstSeries(option).data).toEqual([])
   })
@@ -59,13 +61,19 @@ describe('lawyer profile charts', () => {
     const pie = firstSeries(option)
     expect(pie.selectedMode).toBe('multiple')
     expect(pie.selectedOffset).toBe(10)
-    expect(option.color).toEqual(['#43E4DB', '#1DAEFF'])
+    expect(base(option).color).toEqual(['#43E4DB', '#1DAEFF'])
     expect(pie.data.map((s: any) => [s.name, s.value])).toEqual([
       ['原告', 210],
       ['被告', 116],
     ])
     expect(pie.data.map((s: any) => pie.label.formatter({ data: s }))).toEqual(['原告\n210件(64.4%)', '被告\n116件(35.6%)'])
     expect(pie.data.every((s: any) => !('label' in s))).toBe(true)
+  })
+
+  it.each([donutOption, partyPieOption])('%o: guide lines of 20 and 60, short ones in a narrow view', (build) => {
+    const option = build(preparedInfo()) as any
+    expect(firstSeries(option).labelLine).toEqual({ length: 20, length2: 60 })
+    expect(option.media).toEqual([{ query: { maxWidth: NARROW_VIEW }, option: { series: [{ labelLine: NARROW_GUIDE_LINES }] } }])
   })
 
   it('bar: one bar per trial stage and a pin on its top showing the rate', () => {

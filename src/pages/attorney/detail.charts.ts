@@ -11,6 +11,18 @@ const TEXT = '#333333'
 
 const legendText = { fontSize: 14, color: TEXT, padding: [0, 0, 0, 12] }
 
+/** Views narrower than this (a phone) get short guide lines, so pie labels fit beside the pie. */
+export const NARROW_VIEW = 480
+export const NARROW_GUIDE_LINES = { length: 8, length2: 8 }
+
+/** The chart for every width, with the pie's guide lines shortened in a narrow view. */
+function withNarrowGuideLines(option: ChartOption): ChartOption {
+  return {
+    baseOption: option,
+    media: [{ query: { maxWidth: NARROW_VIEW }, option: { series: [{ labelLine: { ...NARROW_GUIDE_LINES } }] } }],
+  }
+}
+
 function text(value: unknown): string {
   return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? String(value) : ''
 }
@@ -34,10 +46,11 @@ const rateFormatter = (p: LabelParams): string => text((p.data as { rate?: unkno
 
 /** "案件总数统计": a ring of the first five case types, the total in its centre. */
 export function donutOption(info: LawyerRecord): ChartOption {
-  return {
+  return withNarrowGuideLines({
     color: [...DONUT_COLOURS],
     title: { text: text(info.summary?.amount), left: 'center', top: '55%' },
-    legend: { icon: 'circle', itemWidth: 8, itemHeight: 8, itemGap: 16, textStyle: { ...legendText } },
+    // at the top, where the library used to put it by default
+    legend: { top: 0, left: 'center', icon: 'circle', itemWidth: 8, itemHeight: 8, itemGap: 16, textStyle: { ...legendText } },
     series: [
       {
         name: '圆环图',
@@ -56,12 +69,12 @@ export function donutOption(info: LawyerRecord): ChartOption {
         })),
       },
     ],
-  }
+  })
 }
 
 /** "原被告案件量统计": a pie of cases as plaintiff and as defendant; slices can be picked out together. */
 export function partyPieOption(info: LawyerRecord): ChartOption {
-  return {
+  return withNarrowGuideLines({
     color: [...PARTY_COLOURS],
     legend: { bottom: '5%', icon: 'circle', itemWidth: 8, itemHeight: 8, itemGap: 40, textStyle: { ...legendText } },
     series: [
@@ -91,7 +104,7 @@ export function partyPieOption(info: LawyerRecord): ChartOption {
         })),
       },
     ],
-  }
+  })
 }
 
 /** "庭审各阶段数量统计": a bar per trial stage with a pin showing its rate. */
