@@ -1,13 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { sanitizeHtml, sanitizeChatHtml } from './sanitize'
-
-const PAYLOAD = [
-  '<p>公司成立于2018年</p>',
-  '<script>window.__pwned = "script"</script>',
-  '<img src="x" onerror="window.__pwned = \'onerror\'">',
-  '<a href="javascript:window.__pwned = \'link\'">查看详情</a>',
-  '<svg><animate onbegin="window.__pwned=\'svg\'"></animate></svg>',
-].join('')
+import { HOSTILE_HTML as PAYLOAD } from './sanitize.fixture'
 
 /** The cleaned HTML as a tree, to read attributes without matching text. */
 function tree(html: string): HTMLElement {

@@ -16,14 +16,7 @@ vi.mock('@/app/http', () => ({ http: { get, post: vi.fn() } }))
 import { installHookMerging, callPageHook } from '@/platform/hooks'
 import NavBar from '@/components/qel/nav-bar.vue'
 import Home from './index.vue'
-
-const PAYLOAD = [
-  '<p>公司成立于2018年</p>',
-  '<script>window.__pwned = "script"</script>',
-  '<img src="x" onerror="window.__pwned = \'onerror\'">',
-  '<a href="javascript:window.__pwned = \'link\'">查看详情</a>',
-  '<svg><animate onbegin="window.__pwned=\'svg\'"></animate></svg>',
-].join('')
+import { HOSTILE_HTML as PAYLOAD } from '@/lib/sanitize.fixture'
 
 const w = window as unknown as { __pwned?: string }
 
