@@ -33,10 +33,14 @@
     }, sim.replyDelay)
   }
 
+  // Messages whose parameter is a bare text even when it reads as JSON, such as
+  // the number "callphone" dials.
+  var TEXT_PARAMS = { callphone: true }
+
   function record(method, raw) {
     var params = raw
     // The Android object receives text: JSON for records, the text itself otherwise.
-    if (platform === 'android' && typeof raw === 'string') {
+    if (platform === 'android' && typeof raw === 'string' && !TEXT_PARAMS[method]) {
       try {
         params = JSON.parse(raw)
       } catch (e) {

@@ -14,17 +14,9 @@ vi.mock('@/platform', () => ({ framework: fw, getCurrentPages: () => [], getApp:
 vi.mock('@/app/http', () => ({ http: { get, post: vi.fn() } }))
 
 import { installHookMerging, callPageHook } from '@/platform/hooks'
-import { sanitizeHtml } from '@/app/sanitize'
 import NavBar from '@/components/qel/nav-bar.vue'
 import Home from './index.vue'
-
-const PAYLOAD = [
-  '<p>公司成立于2018年</p>',
-  '<script>window.__pwned = "script"</script>',
-  '<img src="x" onerror="window.__pwned = \'onerror\'">',
-  '<a href="javascript:window.__pwned = \'link\'">查看详情</a>',
-  '<svg><animate onbegin="window.__pwned=\'svg\'"></animate></svg>',
-].join('')
+import { HOSTILE_HTML as PAYLOAD } from '@/lib/sanitize.fixture'
 
 const w = window as unknown as { __pwned?: string }
 
@@ -46,19 +38,6 @@ function mountHome() {
   callPageHook(wrapper.vm, 'onShow')
   return wrapper
 }
-
-describe('sanitizeHtml', () => {
-  it('keeps the text and drops scripts, event attributes and javascript: links', () => {
-    const clean = sanitizeHtml(PAYLOAD)
-    expect(clean).toContain('公司成立于2018年')
-    expect(clean).toContain('查看详情')
-    expect(clean).not.toMatch(/<script|onerror|onbegin|javascript:/i)
-  })
-
-  it.each([undefined, null, 42, {}])('gives empty text for %j', (value) => {
-    expect(sanitizeHtml(value)).toBe('')
-  })
-})
 
 describe('home tab', () => {
   beforeEach(() => {

@@ -1,0 +1,13 @@
+// The ECharts modules the app's charts use, drawn as SVG. Imported only through
+// loadChartLibrary, so it becomes a chunk of its own.
+import { init, use } from 'echarts/core'
+import { BarChart, PieChart } from 'echarts/charts'
+import { GridComponent, LegendComponent, MarkPointComponent, TitleComponent } from 'echarts/components'
+import { SVGRenderer } from 'echarts/renderers'
+import type { ChartInstance, ChartLibrary } from './chart-library'
+
+use([PieChart, BarChart, GridComponent, LegendComponent, TitleComponent, MarkPointComponent, SVGRenderer])
+
+export const chartLibrary: ChartLibrary = {
+  init: (el: HTMLElement): ChartInstance => init(el, undefined, { renderer: 'svg' }),
+}
