@@ -5,6 +5,8 @@
 export const DEFAULT_PAGE_SIZE = 10
 export const MAX_PAGE_SIZE = 100
 export const MAX_PAGE_NO = 10000
+/** The most rows a list route builds for one request. */
+export const MAX_LIST_TOTAL = 10000
 
 function whole(value, fallback, min, max) {
   const n = Math.floor(Number(value))
@@ -19,6 +21,13 @@ export function pageParams(body) {
     pageNo: whole(b.pageNo, 1, 1, MAX_PAGE_NO),
     pageSize: whole(b.pageSize, DEFAULT_PAGE_SIZE, 1, MAX_PAGE_SIZE),
   }
+}
+
+/** A number of rows asked for by a request, within 0 and MAX_LIST_TOTAL. */
+export function listTotal(value, fallback) {
+  const n = Math.floor(Number(value))
+  if (!Number.isFinite(n)) return fallback
+  return Math.max(0, Math.min(n, MAX_LIST_TOTAL))
 }
 
 /** One page of `rows` for `body`, each row passed through `map`. */
