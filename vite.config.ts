@@ -43,6 +43,11 @@ export default defineConfig(({ mode }) => ({
     chunkSizeWarningLimit: 1500,
   },
   server: {
-    proxy: { '/api': 'http://127.0.0.1:8686', '/files': 'http://127.0.0.1:8686' },
+    proxy: {
+      '/api': 'http://127.0.0.1:8686',
+      '/files': 'http://127.0.0.1:8686',
+      // the chat socket: the app derives ws(s)://<page host>/socket
+      '/socket': { target: 'ws://127.0.0.1:8686', ws: true },
+    },
   },
 }))

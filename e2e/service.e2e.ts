@@ -134,11 +134,48 @@ describe('a browser whose local storage throws', () => {
   })
 })
 
+describe('uploads and downloads through the simulated shell', () => {
+  const upload = (page: Page, accept: string) =>
+    page.evaluate((kind) => new Promise<any>((resolve) => {
+      ;(window as any).sendMessageToApp('uploadFile', { accept: kind, count: 1 }, (reply: unknown) => {
+        resolve(reply)
+        return true
+      })
+    }), accept)
+
+  it('answers "uploadFile" by kind: a served PDF for "file", the picture otherwise; records "download"', async () => {
+    const { page, sim } = await shellPage({ platform: 'android', via: 'query' })
+    const file = await upload(page, 'file')
+    expect(file.data[0]).toMatchObject({ name: '理赔材料清单.pdf', type: 'application/pdf' })
+    const res = await fetch(new URL(file.data[0].url, h.baseURL))
+    expect([res.status, res.headers.get('content-type'), Buffer.from(await res.arrayBuffer()).subarray(0, 4).toString()]).toEqual([200, 'application/pdf', '%PDF'])
+    expect((await upload(page, 'image')).data[0].type).toBe('image/jpeg')
+    await page.evaluate(() => (window as any).sendMessageToApp('download', { url: 'http://x.test/a.pdf', name: 'a.pdf' }))
+    await expect.poll(() => sim.downloads()).toEqual([{ url: 'http://x.test/a.pdf', name: 'a.pdf' }])
+  })
+})
+
 describe('the shell simulator page', () => {
   it('frames the app with the simulated shell and lists its messages', async () => {
     const { page } = await h.newPage(await h.newContext({ viewport: { width: 1000, height: 900 }, isMobile: false, deviceScaleFactor: 1 }))
     await page.goto(`${h.baseURL}/shell-sim/`)
     await expect.poll(() => page.locator('#messages li').first().textContent(), { timeout: 10_000 }).toContain('pageOnLoad')
     await h.shot(page, 'shell-sim-page')
+  })
+
+  it('lists a download the app asks for as a link, and only http(s) addresses as links', async () => {
+    const { page } = await h.newPage(await h.newContext({ viewport: { width: 1000, height: 900 }, isMobile: false, deviceScaleFactor: 1 }))
+    await page.goto(`${h.baseURL}/shell-sim/`)
+    await expect.poll(() => page.locator('#messages li').count(), { timeout: 10_000 }).toBeGreaterThan(0)
+    const app = page.frameLocator('#app')
+    await app.locator('body').evaluate(() => {
+      ;(window as any).sendMessageToApp('download', { url: '/files/chat-guide-pdf/x.pdf', name: '<b>清单</b>.pdf' })
+      ;(window as any).sendMessageToApp('download', { url: 'javascript:alert(1)', name: 'bad' })
+    })
+    const links = page.locator('#downloads li')
+    await expect.poll(() => links.count()).toBe(2)
+    expect(await links.nth(0).locator('a').getAttribute('href')).toBe(`${h.baseURL}/files/chat-guide-pdf/x.pdf`)
+    expect(await links.nth(0).locator('a').textContent()).toBe('<b>清单</b>.pdf')
+    expect(await links.nth(1).locator('a').count()).toBe(0)
   })
 })

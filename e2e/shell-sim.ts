@@ -34,13 +34,17 @@ export interface ShellOptions {
   context?: ShellContextRecord
   /** How the context reaches the page. */
   via?: 'query' | 'cookies'
-  /** Scripted replies by method ("uploadFile", "getCity"). */
+  /** Scripted replies by method ("uploadFile", "getCity"), or by method and accepted kind ("uploadFile:file"). */
   replies?: Record<string, unknown>
   replyDelay?: number
 }
 
+/** The PDF the stand-in serves under a fixed id, handed out for uploads of kind "file". */
+export const SAMPLE_PDF = { url: `/files/chat-guide-pdf/${encodeURIComponent('理赔材料清单.pdf')}`, name: '理赔材料清单.pdf', type: 'application/pdf' }
+
 export const SAMPLE_REPLIES = {
   uploadFile: { code: 200, msg: '', data: [{ url: '/files/sample/front.jpg', path: 'front-image/sample/front.jpg', name: 'front.jpg', size: 20480, type: 'image/jpeg' }] },
+  'uploadFile:file': { code: 200, msg: '', data: [{ ...SAMPLE_PDF, path: `file/chat-guide-pdf/${SAMPLE_PDF.name}`, size: 1024 }] },
   getCity: { city: '杭州市', adCode: '330100' },
 }
 
@@ -72,6 +76,11 @@ export class ShellSim {
   /** Messages named `method` seen so far. */
   sent(method: string): ShellMessage[] {
     return this.messages.filter((m) => m.method === method)
+  }
+
+  /** What the app asked the shell to download, in order: {url, name}. */
+  downloads(): Array<{ url: string; name: string }> {
+    return this.sent('download').map((m) => m.params)
   }
 
   /** The first message named `method` after `since` messages, waiting up to `timeout` ms. */

@@ -14,6 +14,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url'
 import { createApi, ApiError, envelope } from './lib/api.js'
 import { FILE_LIMIT, JSON_LIMIT, RequestError, UPLOAD_LIMIT, readBody as readRequest } from './lib/body.js'
 import { createDb } from './lib/db.js'
+import { attachChatSocket } from './lib/chat-socket.js'
 import { serveFile } from './lib/files.js'
 import { API_PREFIX, guard, guardUpgrade } from './lib/guard.js'
 import { keysFor, replyKeyFor } from './lib/keys.js'
@@ -89,6 +90,7 @@ export async function startServer(opts = {}) {
   }
   state.reset()
   for (const m of routeMods) m.default?.(api, state)
+  attachChatSocket(api, state)
   testing?.registerTestRoutes(api, state)
 
   async function handleApi(req, res, url) {

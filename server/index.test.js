@@ -7,7 +7,7 @@ import os from 'node:os'
 import path from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startServer } from './index.js'
-import { rawRequest, useStandIn } from './testing.js'
+import { rawRequest, useStandIn } from './lib/test-client.js'
 
 const dist = fs.mkdtempSync(path.join(os.tmpdir(), 'stand-in-dist-'))
 fs.writeFileSync(path.join(dist, 'index.html'), '<!doctype html><html><head><script>window.started = 1</script></head><body><div id="app"></div></body></html>')

@@ -201,10 +201,9 @@ export const DICTS = {
     ['4', '乘车人'],
   ],
   zorvat_compensate_harm_harm_condition: [
-    ['1', '有固定工作'],
-    ['2', '无固定工作'],
-    ['3', '退休'],
-    ['4', '学生'],
+    ['1', '无固定工作'],
+    ['2', '有固定工作单位'],
+    ['3', '自主创业'],
   ],
   zorvat_compensate_harm_is_labour: [['1', '有'], ['0', '无']],
   zorvat_compensate_harm_is_guarantee: [['1', '有'], ['0', '无']],

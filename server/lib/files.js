@@ -67,12 +67,16 @@ export function serveFile(state, req, res, pathname) {
     res.end('not found')
     return true
   }
-  res.writeHead(200, {
+  const headers = {
     'content-type': record.type,
     'content-length': record.data.length,
     'content-disposition': disposition(record),
     'cache-control': 'no-store',
-  })
+  }
+  // Uploads never keep this type; the stand-in's own drawings (seeded avatars)
+  // do, and run nothing even when opened as a page.
+  if (record.type === 'image/svg+xml') headers['content-security-policy'] = "default-src 'none'; style-src 'unsafe-inline'; sandbox"
+  res.writeHead(200, headers)
   res.end(req.method === 'HEAD' ? undefined : record.data)
   return true
 }

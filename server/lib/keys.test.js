@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { SECRUIT_KEY } from './keys.js'
-import { opened, useStandIn } from '../testing.js'
+import { opened, useStandIn } from './test-client.js'
 
 const s = useStandIn()
 const switches = (obj) => fetch(`${s.url}/__test/switches`, { method: 'POST', body: JSON.stringify(obj) })

@@ -3,7 +3,7 @@ import fs from 'node:fs'
 import os from 'node:os'
 import path from 'node:path'
 import { afterAll, describe, expect, it } from 'vitest'
-import { useStandIn } from '../testing.js'
+import { useStandIn } from './test-client.js'
 
 const dist = fs.mkdtempSync(path.join(os.tmpdir(), 'stand-in-sim-'))
 fs.writeFileSync(path.join(dist, 'index.html'), '<!doctype html><html><head lang="zh"><script>window.layout = 1</script><script type="module" src="./assets/app.js"></script></head></html>')

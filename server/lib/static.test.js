@@ -4,7 +4,7 @@ import fs from 'node:fs'
 import os from 'node:os'
 import path from 'node:path'
 import { afterAll, describe, expect, it } from 'vitest'
-import { rawRequest, useStandIn } from '../testing.js'
+import { rawRequest, useStandIn } from './test-client.js'
 
 // dist/ beside a folder whose name starts the same, and a file above both.
 const root = fs.mkdtempSync(path.join(os.tmpdir(), 'stand-in-static-'))

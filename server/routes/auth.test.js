@@ -3,7 +3,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { startServer } from '../index.js'
 import { SECRUIT_KEY } from '../lib/keys.js'
-import { opened, useStandIn } from '../testing.js'
+import { opened, useStandIn } from '../lib/test-client.js'
 
 const s = useStandIn()
 const post = (path, body) => s.post(path, body)

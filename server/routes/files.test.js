@@ -3,7 +3,7 @@ import http from 'node:http'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startServer } from '../index.js'
 import { USER_QUOTA } from '../lib/files.js'
-import { useStandIn } from '../testing.js'
+import { useStandIn } from '../lib/test-client.js'
 
 const s = useStandIn()
 
@@ -58,8 +58,9 @@ describe('uploads', () => {
   })
 
   it.each([['no token', ''], ['a token the stand-in never issued', 'f'.repeat(32)]])('refuses an upload with %s', async (_name, token) => {
+    const held = s.state.db.table('files').length
     expect(await upload(token)).toMatchObject({ code: 401 })
-    expect(s.state.db.table('files')).toHaveLength(0)
+    expect(s.state.db.table('files')).toHaveLength(held)
   })
 
   it.each([
@@ -90,6 +91,13 @@ describe('uploads', () => {
     expect(file.headers.get('content-type')).toBe(type.toLowerCase())
     expect(file.headers.get('content-disposition')).toBe(`inline; filename="__"; filename*=UTF-8''${encodeURIComponent('材料')}`)
     expect(file.headers.get('x-content-type-options')).toBe('nosniff')
+  })
+
+  it('serves a seeded SVG drawing as a picture that runs nothing when opened', async () => {
+    const seeded = s.state.db.table('files').find((f) => f.type === 'image/svg+xml')
+    const file = await fetch(`${s.url}/files/${seeded.id}/${seeded.name}`)
+    expect(file.headers.get('content-type')).toBe('image/svg+xml')
+    expect(file.headers.get('content-security-policy')).toMatch(/sandbox/)
   })
 
   it('builds the reply address from the public address, never from Host', async () => {

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { useStandIn } from '../testing.js'
+import { useStandIn } from '../lib/test-client.js'
 
 const s = useStandIn()
 

@@ -6,9 +6,11 @@
   var frame = $('app')
   var defaults = {
     uploadFile: { code: 200, msg: '', data: [{ url: location.origin + '/shell-sim/sample.svg', path: 'front-image/sample.svg', name: 'sample.svg', size: 512, type: 'image/svg+xml' }] },
+    'uploadFile:file': { code: 200, msg: '', data: [{ url: location.origin + '/files/chat-guide-pdf/' + encodeURIComponent('理赔材料清单.pdf'), path: 'file/chat-guide-pdf/理赔材料清单.pdf', name: '理赔材料清单.pdf', size: 1024, type: 'application/pdf' }] },
     getCity: { city: '杭州市', adCode: '330100' },
   }
   $('reply-uploadFile').value = JSON.stringify(defaults.uploadFile, null, 2)
+  $('reply-uploadFile-file').value = JSON.stringify(defaults['uploadFile:file'], null, 2)
   $('reply-getCity').value = JSON.stringify(defaults.getCity)
 
   function parse(id) {
@@ -18,7 +20,7 @@
   }
 
   function replies() {
-    return { uploadFile: parse('reply-uploadFile'), getCity: parse('reply-getCity') }
+    return { uploadFile: parse('reply-uploadFile'), 'uploadFile:file': parse('reply-uploadFile-file'), getCity: parse('reply-getCity') }
   }
 
   function context() {
@@ -49,9 +51,31 @@
     $('messages').scrollTop = $('messages').scrollHeight
   }
 
+  // A download the app asked for, as a link the person can open (http(s) only).
+  function listDownload(params) {
+    var li = document.createElement('li')
+    var name = String((params && params.name) || (params && params.url) || '')
+    var address = null
+    try { address = new URL(String(params && params.url), location.href) } catch (e) { address = null }
+    if (address && (address.protocol === 'http:' || address.protocol === 'https:')) {
+      var a = document.createElement('a')
+      a.href = address.href
+      a.target = '_blank'
+      a.rel = 'noopener noreferrer'
+      a.textContent = name
+      li.appendChild(a)
+    } else {
+      li.textContent = name + '（地址无效）'
+    }
+    $('downloads').appendChild(li)
+  }
+
   window.shellSim = {
     config: function () { return { platform: $('platform').value, replies: replies(), replyDelay: 300 } },
-    onMessage: function (msg) { log(msg) },
+    onMessage: function (msg) {
+      log(msg)
+      if (msg.method === 'download') listDownload(msg.params)
+    },
   }
 
   function load() {
@@ -80,8 +104,11 @@
     app().receiveAppMessages('route', obj)
   }
   $('back').onclick = function () { app().receiveAppMessages('back', { delta: 1 }) }
-  $('clear').onclick = function () { $('messages').textContent = '' }
-  ;['reply-uploadFile', 'reply-getCity'].forEach(function (id) {
+  $('clear').onclick = function () {
+    $('messages').textContent = ''
+    $('downloads').textContent = ''
+  }
+  ;['reply-uploadFile', 'reply-uploadFile-file', 'reply-getCity'].forEach(function (id) {
     $(id).onchange = function () {
       var sim = app() && app().__shellSim
       if (sim) sim.replies = replies()

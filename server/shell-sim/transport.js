@@ -1,7 +1,8 @@
 // Simulated native shell, put into the page before the app starts (by the e2e
 // helpers through an init script, or by the stand-in for the framed app of
 // /shell-sim/). Installs the iOS message handlers or the Android object,
-// records every message, and answers "uploadFile" / "getCity" from a script.
+// records every message, and answers "uploadFile" (per accepted kind) and
+// "getCity" from a script.
 ;(function () {
   var w = window
   if (w.__shellSim) return
@@ -21,8 +22,10 @@
   }
   w.__shellSim = sim
 
-  function answer(method, id) {
-    var reply = sim.replies[method]
+  // A reply scripted for the accepted kind ("uploadFile:file") wins over the method's own.
+  function answer(method, id, params) {
+    var kind = params && typeof params === 'object' && params.accept ? method + ':' + params.accept : null
+    var reply = kind && sim.replies[kind] !== undefined ? sim.replies[kind] : sim.replies[method]
     if (reply === undefined || reply === null) return
     setTimeout(function () {
       var fn = w['XUQApp_' + id]
@@ -45,7 +48,7 @@
     if (typeof w.__shellSimNotify === 'function') w.__shellSimNotify(msg)
     if (parentSim) parentSim.onMessage(msg)
     var id = params && typeof params === 'object' ? params.method : typeof params === 'string' ? params : null
-    if (id) answer(method, id)
+    if (id) answer(method, id, params)
   }
 
   if (platform === 'ios') {

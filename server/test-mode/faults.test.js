@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { opened, useStandIn } from '../testing.js'
+import { opened, useStandIn } from '../lib/test-client.js'
 
 const s = useStandIn()
 const switches = (obj) => fetch(`${s.url}/__test/switches`, { method: 'POST', body: JSON.stringify(obj) })

@@ -30,7 +30,7 @@ export const APP_VERSION = setting(env.VITE_APP_VERSION, '1.0.0')
 export const HM_URL = setting(env.VITE_HM_URL, '/hm/')
 /** WeChat application id; empty when WeChat sign-in is not used. */
 export const appId = setting(env.VITE_APP_ID, '')
-/** Chat socket address (empty: derived from the host page's origin). */
+/** Chat socket address (empty: the base address's host with the path "/socket"). */
 export const socketURL = setting(env.VITE_SOCKET_URL, '')
 /** Map web service key. */
 export const TECENT_AK = setting(env.VITE_TECENT_AK, 'VRDA1-7QK2M-PX9LT-4HNB8-ZC3WE-6YJ5R')

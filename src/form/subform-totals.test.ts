@@ -1,5 +1,6 @@
 import { describe, it, expect } from 'vitest'
-import { applyRowEdit, computeTotals, fullYears, type SubFormRow } from './subform-totals'
+import { fullYears } from '@/lib/age'
+import { applyRowEdit, computeTotals, type SubFormRow } from './subform-totals'
 
 describe('sub-form totals', () => {
   it.each<[string, SubFormRow, Partial<SubFormRow>]>([
@@ -66,6 +67,15 @@ describe('sub-form edits', () => {
     const row: SubFormRow = {}
     applyRowEdit(row, birthday, 'birthday', '出生日期', today)
     expect(row.age).toBe(age)
+  })
+
+  it.each([
+    ['a birth date after today', '2024-06-16'],
+    ['an unreadable birth date', '2024-02-30'],
+  ])('no age for %s', (_name, birthday) => {
+    const row: SubFormRow = { age: 30 }
+    applyRowEdit(row, birthday, 'birthday', '出生年月', today)
+    expect(row.age).toBe('')
   })
 
   it.each([

@@ -1,5 +1,9 @@
 // Row rules of the repeatable sub-form (qel-form-multiterm): what an edit stores,
-// the card title, the age, the fee totals and the relation rule.
+// the card title, the age, the fee totals and the relation rule. Totals are exact
+// decimals (19.9 × 3 is 59.7, 2.1 ÷ 0.7 is 3 cycles), ages full years.
+
+import { compare, ceil, divide, plus, times, toNumber } from '@/lib/money'
+import { fullYears } from '@/lib/age'
 
 export interface SubFieldSpec {
   title?: string
@@ -27,71 +31,15 @@ function isEmpty(v: unknown): boolean {
   return v === undefined || v === null || v === ''
 }
 
-/** Operand of a total: a decimal number; empty (or unreadable) text counts as 0. */
-export function amount(v: unknown): number {
-  if (isEmpty(v)) return 0
-  const n = typeof v === 'number' ? v : Number(String(v).trim())
-  return Number.isFinite(n) ? n : 0
-}
-
-// Amounts are decimal figures: binary floating point would turn 19.9 × 3 into
-// 59.699999999999996 and 2.1 ÷ 0.7 into more than 3 cycles. Operands are scaled to
-// whole numbers by their decimal places before they are combined.
-function places(n: number): number {
-  const text = String(n)
-  if (/e/i.test(text)) return -1
-  const dot = text.indexOf('.')
-  return dot < 0 ? 0 : text.length - dot - 1
-}
-
-function scaled(n: number, p: number): number {
-  return Math.round(n * 10 ** p)
-}
-
-function times(a: number, b: number): number {
-  const pa = places(a)
-  const pb = places(b)
-  const whole = pa < 0 || pb < 0 ? NaN : scaled(a, pa) * scaled(b, pb)
-  return Number.isSafeInteger(whole) ? whole / 10 ** (pa + pb) : a * b
-}
-
-function plus(a: number, b: number): number {
-  const pa = places(a)
-  const pb = places(b)
-  if (pa < 0 || pb < 0) return a + b
-  const p = Math.max(pa, pb)
-  return (scaled(a, p) + scaled(b, p)) / 10 ** p
-}
-
-function ceilDiv(a: number, b: number): number {
-  const pa = places(a)
-  const pb = places(b)
-  if (pa < 0 || pb < 0) return Math.ceil(a / b)
-  const p = Math.max(pa, pb)
-  return Math.ceil(scaled(a, p) / scaled(b, p))
-}
-
 /** Present for a product: neither empty nor the number 0 (the text "0" is present). */
 function present(v: unknown): boolean {
   return !isEmpty(v) && v !== 0
 }
 
-/** Full years from a "yyyy-mm-dd" birth date to `today`; empty when the date cannot be read. */
-export function fullYears(birthday: unknown, today: Date = new Date()): number | '' {
-  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})/.exec(String(birthday ?? ''))
-  if (!m) return ''
-  const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])]
-  let age = today.getFullYear() - y
-  const month = today.getMonth() + 1
-  if (month < mo || (month === mo && today.getDate() < d)) age--
-  return age < 0 ? 0 : age
-}
-
 /** Maintenance cycles: ceil(replaceYears ÷ maintenanceYear), 0 unless maintenanceYear > 0. */
 export function cycles(row: SubFormRow): number {
-  const every = amount(row.maintenanceYear)
-  if (!(every > 0)) return 0
-  return ceilDiv(amount(row.replaceYears), every)
+  if (compare(row.maintenanceYear, 0) <= 0) return 0
+  return ceil(divide(row.replaceYears, row.maintenanceYear))
 }
 
 /** Writes the computed totals of one row in place. */
@@ -99,15 +47,15 @@ export function computeTotals(row: SubFormRow): void {
   if (!isEmpty(row.feeType)) {
     const n = cycles(row)
     const kind = String(row.feeType)
-    if (kind === '2') row.allTotal = plus(times(n, amount(row.price)), amount(row.total))
-    else if (kind === '1') row.total = times(amount(row.price), n)
+    if (kind === '2') row.allTotal = toNumber(plus(times(n, row.price), row.total))
+    else if (kind === '1') row.total = toNumber(times(row.price, n))
     return
   }
   if (present(row.price) && present(row.num)) {
-    row.total = times(amount(row.price), amount(row.num))
+    row.total = toNumber(times(row.price, row.num))
     row.disabilityAidsTotal = row.total
   }
-  if (present(row.fee) && present(row.num)) row.total = times(amount(row.fee), amount(row.num))
+  if (present(row.fee) && present(row.num)) row.total = toNumber(times(row.fee, row.num))
 }
 
 /** The third inner field is hidden while the row's relation is "1" or "2". */
@@ -131,7 +79,7 @@ export function applyRowEdit(row: SubFormRow, payload: unknown, key: string, tit
   } else if (key === 'name' && (title === '姓名' || title === '名称')) {
     row.title = payload as string
   } else if (key === 'birthday') {
-    row.age = fullYears(payload, today)
+    row.age = fullYears(payload, today) ?? ''
   }
   computeTotals(row)
   applyRelation(row)

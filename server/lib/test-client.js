@@ -1,9 +1,42 @@
-// Helpers of the stand-in's own tests: one server per test file, requests to it,
-// and raw requests for what fetch would never send.
+// Helpers of the stand-in's own tests: a stand-in in test mode with a small JSON
+// client (ready sessions of the seeded users by mobile), a stand-in per test
+// file with hooks, and raw requests for what fetch would never send.
 import net from 'node:net'
 import { afterAll, beforeAll, beforeEach } from 'vitest'
-import { startServer } from './index.js'
-import { decode, encode } from './lib/scrambler.js'
+import { startServer } from '../index.js'
+import { decode, encode } from './scrambler.js'
+
+export const ZHANG = '13812345678' // user 1001
+export const LI = '13987654321' // user 1002
+export const NEW_USER = '13700001111' // user 1003
+
+export async function startClient() {
+  const srv = await startServer({ port: 0, testMode: true, quiet: true, dist: '/nonexistent' })
+  const tokens = new Map()
+  const call = async (method, path, body, mobile) => {
+    const headers = { 'content-type': 'application/json' }
+    if (mobile) {
+      if (!tokens.has(mobile)) tokens.set(mobile, (await (await fetch(`${srv.url}/__test/session?mobile=${mobile}`)).json()).accessToken)
+      headers.Authorization = tokens.get(mobile)
+    }
+    const res = await fetch(`${srv.url}/api/${path}`, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) })
+    return res.json()
+  }
+  return {
+    srv,
+    db: () => srv.state.db,
+    /** POST `body` as the user signed in with `mobile` (none: anonymous). */
+    post: (path, body, mobile) => call('POST', path, body, mobile),
+    get: (path, mobile) => call('GET', path, undefined, mobile),
+    switches: (obj) => fetch(`${srv.url}/__test/switches`, { method: 'POST', body: JSON.stringify(obj) }),
+    // A reset drops the sessions too.
+    reset: async () => {
+      tokens.clear()
+      await fetch(`${srv.url}/__test/reset`)
+    },
+    close: () => srv.close(),
+  }
+}
 
 /** A reply text as JSON, unscrambled with `key` when given. */
 export function opened(text, key) {
