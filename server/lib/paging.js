@@ -14,12 +14,15 @@ function whole(value, fallback, min, max) {
   return Math.min(n, max)
 }
 
-/** Page number and size of a list request body, within bounds. */
-export function pageParams(body) {
+/**
+ * Page number and size of a list request body, within bounds; a list whose
+ * page asks for more rows than usual names its own `maxPageSize`.
+ */
+export function pageParams(body, { maxPageSize = MAX_PAGE_SIZE } = {}) {
   const b = body ?? {}
   return {
     pageNo: whole(b.pageNo, 1, 1, MAX_PAGE_NO),
-    pageSize: whole(b.pageSize, DEFAULT_PAGE_SIZE, 1, MAX_PAGE_SIZE),
+    pageSize: whole(b.pageSize, DEFAULT_PAGE_SIZE, 1, maxPageSize),
   }
 }
 
@@ -31,8 +34,8 @@ export function listTotal(value, fallback) {
 }
 
 /** One page of `rows` for `body`, each row passed through `map`. */
-export function pageOf(rows, body, map = (row) => row) {
-  const { pageNo, pageSize } = pageParams(body)
+export function pageOf(rows, body, map = (row) => row, options = {}) {
+  const { pageNo, pageSize } = pageParams(body, options)
   const start = (pageNo - 1) * pageSize
   return { list: rows.slice(start, start + pageSize).map(map), total: rows.length }
 }

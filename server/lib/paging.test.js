@@ -17,6 +17,11 @@ describe('paging', () => {
     expect(pageParams(body)).toEqual(expected)
   })
 
+  it('lets a list name a wider page', () => {
+    expect(pageParams({ pageSize: 6000 }, { maxPageSize: 6000 }).pageSize).toBe(6000)
+    expect(pageParams({ pageSize: 1e9 }, { maxPageSize: 6000 }).pageSize).toBe(6000)
+  })
+
   it('slices one page, past the end an empty one, with the whole count', () => {
     expect(pageOf(rows, { pageNo: 3, pageSize: 100 })).toEqual({ list: rows.slice(200), total: 250 })
     expect(pageOf(rows, { pageNo: 4, pageSize: 100 })).toEqual({ list: [], total: 250 })
