@@ -74,11 +74,12 @@ describe('medical-fee advance application', () => {
     ['victimRate', '其他信息：请选择医保外用药肇事方责任比例'],
     ['medicalFee', '其他信息：请填写本次申请医疗费用'],
   ])('refuses an application without %s, naming the step', async (key, msg) => {
+    const before = c.db().table('medicalRecords').length
     const body = { ...RECORD }
     delete body[key]
     expect(await c.post('zorvat/claims/medical/create', body, ZHANG)).toMatchObject({ code: 400, msg })
     expect(await c.post('zorvat/claims/medical/create', { ...RECORD, [key]: Array.isArray(RECORD[key]) ? [] : '' }, ZHANG)).toMatchObject({ code: 400, msg })
-    expect(c.db().table('medicalRecords')).toHaveLength(3)
+    expect(c.db().table('medicalRecords')).toHaveLength(before)
   })
 
   it('asks for sign-in', async () => {
