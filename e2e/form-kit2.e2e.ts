@@ -27,9 +27,14 @@ async function waitRows(page: Page, count?: number, text = '') {
   )
 }
 
-/** Opens an app address; the browser's own favicon request is answered, not counted as an error. */
-async function open(route: string) {
-  const opened = await h.newPage()
+/**
+ * Opens an app address, signed in when `token` is given; the browser's own
+ * favicon request is answered, not counted as an error.
+ */
+async function open(route: string, token?: string) {
+  const context = await h.newContext()
+  if (token) await context.addInitScript((t) => localStorage.setItem('Token', JSON.stringify(t)), token)
+  const opened = await h.newPage(context)
   await opened.page.route('**/favicon.ico', (r) => r.fulfill({ status: 204, body: '' }))
   await opened.page.goto(`${h.baseURL}/#${route}`)
   return opened
@@ -150,7 +155,9 @@ const pngs = (...names: string[]) => names.map((name) => ({ name, mimeType: 'ima
 describe('upload field', () => {
   it('a batch failing at its second file keeps the first, tells the user, and never passes maxCount', async () => {
     await fetch(`${h.baseURL}/__test/switches`, { method: 'POST', body: JSON.stringify({ uploadFailAt: 2, uploadsSeen: 0 }) })
-    const { page } = await open(`/${KIT}`)
+    // Uploads need a signed-in user.
+    const session = (await (await fetch(`${h.baseURL}/__test/session`)).json()) as { accessToken: string }
+    const { page } = await open(`/${KIT}`, session.accessToken)
     await waitForPage(page, KIT)
     const field = pageOf(page, KIT).locator('.form-item__records')
 

@@ -22,6 +22,8 @@ async function shellPage(options: Parameters<typeof installShell>[2]) {
 }
 
 async function smsCode(mobile: string): Promise<string> {
+  // One code per number a minute: start from fresh data, which forgets the last one.
+  await h.reset()
   await fetch(`${h.baseURL}/api/member/auth/send-sms-code`, { method: 'POST', body: JSON.stringify({ scene: 1, mobile }) })
   return (await (await fetch(`${h.baseURL}/__test/sms-code?mobile=${mobile}`)).json()).code
 }

@@ -1,33 +1,31 @@
 // Stand-in backend for development and tests: serves the built app at "/" and
 // the JSON API under "/api/". Data lives in memory, seeded at start and reset
 // through "/__test/reset" in test mode.
+//
+// Route modules (server/routes/*.js) export `register(api, state)`; seed modules
+// (server/data/*.js) export `seed(db, state)`. Both folders are read at start.
+// A module that needs WebSocket upgrades on a path registers them with
+// `api.upgrade(path, handler)` (see lib/api.js); the HTTP server is also handed
+// back as `server` by `startServer`.
 import http from 'node:http'
 import fs from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { createApi, ApiError, envelope } from './lib/api.js'
-import { readBody, writeBody } from './lib/wire.js'
+import { FILE_LIMIT, JSON_LIMIT, RequestError, UPLOAD_LIMIT, readBody as readRequest } from './lib/body.js'
 import { createDb } from './lib/db.js'
 import { attachChatSocket } from './lib/chat-socket.js'
+import { serveFile } from './lib/files.js'
+import { API_PREFIX, guard, guardUpgrade } from './lib/guard.js'
+import { keysFor, replyKeyFor } from './lib/keys.js'
+import { SIGNED_OUT, sessionForToken } from './lib/session.js'
+import { createShellSim } from './lib/shell-sim.js'
+import { createStatic } from './lib/static.js'
+import { readBody, writeBody } from './lib/wire.js'
 
 const here = path.dirname(fileURLToPath(import.meta.url))
-const API_PREFIX = '/api/'
-
-const MIME = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.webp': 'image/webp',
-  '.json': 'application/json; charset=utf-8',
-  '.woff2': 'font/woff2',
-  '.ico': 'image/x-icon',
-  '.pdf': 'application/pdf',
-}
+const SERVER_ERROR = '服务器开小差了，请稍后再试'
+const JSON_TYPE = 'application/json; charset=utf-8'
 
 async function loadModules(dir) {
   const full = path.join(here, dir)
@@ -38,34 +36,51 @@ async function loadModules(dir) {
   return mods
 }
 
-function readRaw(req) {
-  return new Promise((resolve, reject) => {
-    const chunks = []
-    req.on('data', (c) => chunks.push(c))
-    req.on('end', () => resolve(Buffer.concat(chunks)))
-    req.on('error', reject)
-  })
+/** The configured public address, else the listening one; no trailing "/". */
+function publicAddress(configured, host, port) {
+  if (configured) {
+    const u = new URL(configured)
+    if (!/^https?:$/.test(u.protocol)) throw new Error(`PUBLIC_URL must be an http(s) address: ${configured}`)
+    return u.href.replace(/\/+$/, '')
+  }
+  const shown = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host
+  return `http://${shown}:${port}`
 }
 
 /**
- * @param {{ port?: number, host?: string, dist?: string, testMode?: boolean, quiet?: boolean }} opts
+ * @param {{
+ *   port?: number, host?: string, dist?: string, testMode?: boolean, quiet?: boolean,
+ *   publicUrl?: string,
+ *   logger?: { info: (line: string) => void, error: (line: string) => void },
+ * }} opts `publicUrl` is the address the app and its files are reached at
+ *   (default: PUBLIC_URL, else the listening address); `quiet` drops the
+ *   request log, `logger` takes the place of the console.
  */
 export async function startServer(opts = {}) {
   const testMode = !!opts.testMode
+  const host = opts.host ?? '127.0.0.1'
   const dist = path.resolve(opts.dist ?? path.join(here, '..', 'dist'))
+  const logger = opts.logger ?? {
+    info: opts.quiet ? () => undefined : (line) => console.log(line),
+    error: (line) => console.error(line),
+  }
   const api = createApi()
   const seeds = await loadModules('data')
   const routeMods = await loadModules('routes')
+  // Controls, fault switches and the demo list exist only in test mode.
+  const testing = testMode ? await import('./test-mode/index.js') : null
 
   /** Shared state route modules and test controls read. */
   const state = {
     testMode,
     db: null,
-    /** Test switches; route modules and the wire read them. */
+    /** Test switches (set only through the test controls). */
     switches: {},
-    /** Last SMS code per mobile (written to the log; readable only in test mode). */
+    /** Per mobile: the last SMS code and when it was sent (the code is written to the log). */
     smsCodes: new Map(),
-    log: (line) => { if (!opts.quiet) console.log(line) },
+    /** The address the app and its files are reached at, without a trailing "/". */
+    publicUrl: null,
+    log: (line) => logger.info(line),
   }
   state.reset = () => {
     state.db = createDb()
@@ -75,57 +90,73 @@ export async function startServer(opts = {}) {
   }
   state.reset()
   for (const m of routeMods) m.default?.(api, state)
-
-  const hooks = { beforeReply: [] }
-  for (const m of routeMods) if (m.beforeReply) hooks.beforeReply.push(m.beforeReply)
+  attachChatSocket(api, state)
+  testing?.registerTestRoutes(api, state)
 
   async function handleApi(req, res, url) {
     const apiPath = url.pathname.slice(API_PREFIX.length)
-    const raw = await readRaw(req)
     const headers = req.headers
-    const token = String(headers.authorization ?? '')
     const contentType = String(headers['content-type'] ?? '')
+    const multipart = contentType.startsWith('multipart/')
     const ctx = {
-      req, res, url, state, headers, token, raw, contentType,
+      req, res, url, state, headers, contentType,
+      token: String(headers.authorization ?? ''),
+      raw: Buffer.alloc(0),
       db: state.db,
       query: Object.fromEntries(url.searchParams),
       body: {},
       scrambled: false,
       replyKey: null,
     }
-    const send = (status, text, type = 'application/json; charset=utf-8') => {
-      res.writeHead(status, { 'content-type': type, 'cache-control': 'no-store' })
-      res.end(text)
+    const send = (status, result, key) => {
+      state.log(`${req.method} /${apiPath} -> ${result.code}${key ? ' (scrambled)' : ''}`)
+      res.writeHead(status, { 'content-type': JSON_TYPE, 'cache-control': 'no-store' })
+      res.end(writeBody(result, key))
     }
-    // Keys the body may be scrambled with: the session's own, then the default.
-    const keys = state.keysFor ? state.keysFor(ctx) : []
-    if (!contentType.startsWith('multipart/')) {
+    const reply = (status, result) => send(status, result, replyKeyFor(ctx))
+
+    // Every upload is personal: an anonymous one is refused before any of it is read.
+    if (multipart && !sessionForToken(state, ctx.token)) {
+      res.setHeader('connection', 'close')
+      return reply(200, envelope(401, SIGNED_OUT, null))
+    }
+    try {
+      ctx.raw = await readRequest(req, multipart ? UPLOAD_LIMIT : JSON_LIMIT,
+        multipart ? `文件不能超过${FILE_LIMIT / 1024 / 1024}MB` : undefined)
+    } catch (err) {
+      if (!(err instanceof RequestError)) throw err
+      res.setHeader('connection', 'close')
+      return reply(err.status, envelope(err.status, err.msg, null))
+    }
+    if (!multipart) {
       try {
-        const r = readBody(raw.toString('utf8'), keys)
+        const r = readBody(ctx.raw.toString('utf8'), keysFor(state, ctx.token))
         ctx.body = r.body
         ctx.scrambled = r.scrambled
         ctx.replyKey = r.key ?? null
       } catch {
-        state.log(`${req.method} /${apiPath} -> 400 unreadable body`)
-        return send(200, writeBody(envelope(400, '请求数据无法读取', null)))
+        return send(200, envelope(400, '请求数据无法读取', null), null)
       }
     }
+
     let result
-    const handler = api.find(req.method, apiPath)
+    let status = 200
     try {
-      for (const h of hooks.beforeReply) {
-        const early = await h(ctx, apiPath)
-        if (early !== undefined) { result = early; break }
-      }
+      result = testing ? await testing.faultFor(ctx, apiPath) : undefined
       if (result === undefined) {
-        if (!handler) result = envelope(404, `接口不存在：${apiPath}`, null)
-        else result = await handler(ctx)
+        const handler = api.find(req.method, apiPath)
+        result = handler ? await handler(ctx) : envelope(404, `接口不存在：${apiPath.slice(0, 200)}`, null)
       }
     } catch (err) {
-      if (err instanceof ApiError) result = envelope(err.code, err.msg, err.data)
-      else {
-        console.error(err)
-        result = envelope(500, '服务器开小差了，请稍后再试', null)
+      if (err instanceof ApiError) {
+        result = envelope(err.code, err.msg, err.data)
+      } else if (err instanceof RequestError) {
+        status = err.status
+        result = envelope(err.status, err.msg, null)
+      } else {
+        logger.error(`${req.method} /${apiPath} -> 500\n${err?.stack ?? err}`)
+        status = 500
+        result = envelope(500, SERVER_ERROR, null)
       }
     }
     if (result && result.__raw) {
@@ -135,54 +166,47 @@ export async function startServer(opts = {}) {
       return res.end(result.body ?? '')
     }
     if (!result || typeof result.code !== 'number') result = envelope(200, '', result ?? null)
-    const key = state.replyKeyFor ? state.replyKeyFor(ctx, result) : null
-    state.log(`${req.method} /${apiPath} -> ${result.code}${ctx.scrambled ? ' (scrambled)' : ''}`)
-    return send(200, writeBody(result, key))
+    return reply(status, result)
   }
 
-  function serveStatic(req, res, url) {
-    let rel = decodeURIComponent(url.pathname)
-    if (rel === '/' || rel === '') rel = '/index.html'
-    const file = path.join(dist, path.normalize(rel).replace(/^(\.\.[/\\])+/, ''))
-    if (!file.startsWith(dist) || !fs.existsSync(file) || fs.statSync(file).isDirectory()) {
-      const index = path.join(dist, 'index.html')
-      if (!fs.existsSync(index)) {
-        res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' })
-        return res.end('The app is not built yet: run "npm run build".')
-      }
-      res.writeHead(404, { 'content-type': MIME['.html'] })
-      return res.end(fs.readFileSync(index))
-    }
-    const ext = path.extname(file).toLowerCase()
-    const cache = ext === '.html' ? 'no-store' : 'public, max-age=31536000, immutable'
-    res.writeHead(200, { 'content-type': MIME[ext] ?? 'application/octet-stream', 'cache-control': cache })
-    fs.createReadStream(file).pipe(res)
-  }
+  const site = { dist, publicUrl: () => state.publicUrl, env: process.env }
+  const serveStatic = createStatic(site)
+  const serveShellSim = createShellSim(site)
 
-  const testRoutes = testMode ? await import('./lib/test-controls.js') : null
+  const server = http.createServer(guard((req, res, { url, pathname }) => {
+    if (url.pathname.startsWith(API_PREFIX)) return handleApi(req, res, url)
+    if (testing && pathname.startsWith(testing.CONTROL_PREFIX)) return testing.handleControl(req, res, url, pathname, state)
+    if (serveFile(state, req, res, pathname)) return
+    if (serveShellSim(req, res, url, pathname)) return
+    return serveStatic(req, res, pathname)
+  }, logger))
 
-  const server = http.createServer((req, res) => {
-    const url = new URL(req.url ?? '/', 'http://localhost')
-    const done = (p) => Promise.resolve(p).catch((err) => {
-      console.error(err)
-      if (!res.headersSent) res.writeHead(500)
-      res.end()
-    })
-    if (url.pathname.startsWith(API_PREFIX)) return done(handleApi(req, res, url))
-    if (testRoutes && url.pathname.startsWith('/__test/')) return done(testRoutes.handle(req, res, url, state))
-    if (state.serveExtra && state.serveExtra(req, res, url)) return
-    return serveStatic(req, res, url)
+  const upgraded = new Set()
+  server.on('upgrade', guardUpgrade(
+    (pathname) => api.findUpgrade(pathname),
+    (req, { url }) => ({ state, url, query: Object.fromEntries(url.searchParams), headers: req.headers, token: String(req.headers.authorization ?? '') }),
+    logger,
+    upgraded,
+  ))
+
+  await new Promise((resolve, reject) => {
+    server.once('error', reject)
+    server.listen(opts.port ?? 0, host, resolve)
   })
-  attachChatSocket(server, state)
-
-  await new Promise((resolve) => server.listen(opts.port ?? 0, opts.host ?? '127.0.0.1', resolve))
   const address = server.address()
   const port = typeof address === 'object' && address ? address.port : opts.port
+  state.publicUrl = publicAddress(opts.publicUrl ?? process.env.PUBLIC_URL, host, port)
   return {
     port,
-    url: `http://${opts.host ?? '127.0.0.1'}:${port}`,
+    url: publicAddress(null, host, port),
     state,
-    close: () => new Promise((resolve) => { server.closeAllConnections?.(); server.close(() => resolve()) }),
+    api,
+    server,
+    close: () => new Promise((resolve) => {
+      for (const socket of upgraded) socket.destroy()
+      server.closeAllConnections?.()
+      server.close(() => resolve())
+    }),
   }
 }
 

@@ -1,6 +1,17 @@
 // Route table of the stand-in backend. Route modules under server/routes register
 // handlers by backend path; a leading "/" is ignored, so "member/user/get" and
 // "/member/user/get" name the same route.
+//
+// A handler gets `ctx` ({ body, query, db, state, token, headers, ... }) (and,
+// for a path with "{name}" segments, those segments by name) and returns the reply's `data` (wrapped in the envelope), a whole envelope, or a
+// reply outside the envelope made by `rawReply`; it throws `fail(code, msg)` for
+// a failure the user is told about.
+//
+// `api.upgrade(path, handler)` takes over HTTP upgrade requests (WebSocket) of a
+// path of the stand-in's own root ("socket" is "/socket"): the handler gets
+// (req, socket, head, ctx) with ctx { state, url, query, headers, token } and
+// owns the socket from then on (e.g. `wss.handleUpgrade(req, socket, head, cb)`
+// of a `ws` server made with `noServer: true`).
 
 export function normalisePath(path) {
   return String(path).replace(/^\/+/, '').replace(/\/+$/, '')
@@ -28,6 +39,11 @@ export function fail(code, msg, data = null) {
   return new ApiError(code, msg, data)
 }
 
+/** A reply outside the envelope: status, body and headers as given, never scrambled. */
+export function rawReply(status, body = '', headers = {}) {
+  return { __raw: true, status, headers, body }
+}
+
 // A path segment written "{name}" matches any one non-empty segment; the
 // handler then gets the segments by name, as sent (not decoded), as its second
 // argument.
@@ -46,6 +62,7 @@ function pathPattern(path) {
 
 export function createApi() {
   const routes = new Map()
+  const upgrades = new Map()
   const patterns = []
   const add = (method) => (path, handler) => {
     const p = normalisePath(path)
@@ -70,9 +87,15 @@ export function createApi() {
     delete: add('DELETE'),
     /** Any method. */
     all: add('*'),
+    upgrade(path, handler) {
+      upgrades.set(normalisePath(path), handler)
+    },
     find(method, path) {
       const p = normalisePath(path)
       return routes.get(`${method} ${p}`) ?? routes.get(`* ${p}`) ?? byPattern(method, p)
+    },
+    findUpgrade(path) {
+      return upgrades.get(normalisePath(path))
     },
     routes,
   }

@@ -29,7 +29,8 @@ function payloadOf(frame) {
   return frame.data
 }
 
-export function attachChatSocket(httpServer, state) {
+/** Takes the upgrades of SOCKET_PATH (the stand-in closes upgraded sockets when it closes). */
+export function attachChatSocket(api, state) {
   const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME })
   const connections = new Set()
   let seq = 0
@@ -65,13 +66,7 @@ export function attachChatSocket(httpServer, state) {
     if (!switches().chatWithholdAcks) sendText(conn, frame('bind', { userType, id: payload.id }))
   }
 
-  httpServer.on('upgrade', (req, socket, head) => {
-    const url = new URL(req.url ?? '/', 'http://localhost')
-    if (url.pathname !== SOCKET_PATH) {
-      // Leave other paths to other upgrade handlers, if any.
-      if (httpServer.listenerCount('upgrade') === 1) socket.destroy()
-      return
-    }
+  api.upgrade(SOCKET_PATH, (req, socket, head) => {
     if (Number(switches().chatRefuseUntil) > Date.now()) {
       socket.end('HTTP/1.1 503 Service Unavailable\r\nConnection: close\r\nContent-Length: 0\r\n\r\n')
       return
@@ -95,14 +90,6 @@ export function attachChatSocket(httpServer, state) {
     })
     ws.on('error', () => {})
   })
-
-  // Upgraded connections would keep the server from closing.
-  const close = httpServer.close.bind(httpServer)
-  httpServer.close = (cb) => {
-    for (const c of connections) c.ws.terminate()
-    wss.close()
-    return close(cb)
-  }
 
   /** Targets of a stored message: the other party; the sender's side too with the echo switch. */
   function recipients(queue, direction) {

@@ -43,8 +43,8 @@ export function timestamp(date = new Date()) {
     `${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`
 }
 
-/** A file record's address as the device must fetch it: root-relative ones get the request's host. */
+/** A file record's address as the device must fetch it: root-relative ones go under the public address, never the request's Host. */
 export function absoluteUrl(ctx, url) {
   if (!String(url).startsWith('/')) return url
-  return `http://${ctx.headers.host ?? '127.0.0.1'}${url}`
+  return `${ctx.state.publicUrl}${url}`
 }

@@ -2,6 +2,8 @@
 import crypto from 'node:crypto'
 import { ApiError } from './api.js'
 
+export const SIGNED_OUT = '登录已过期，请重新登录'
+
 /** Issue an access token for a user; the SMS sign-in also hands out a key. */
 export function issueToken(state, userId, { withKey = false } = {}) {
   const accessToken = crypto.randomBytes(16).toString('hex')
@@ -28,6 +30,6 @@ export function revokeToken(state, token) {
 /** The signed-in user of a request; a request without a valid session gets code 401. */
 export function requireUser(ctx) {
   const user = userForToken(ctx.state, ctx.token)
-  if (!user) throw new ApiError(401, '登录已过期，请重新登录')
+  if (!user) throw new ApiError(401, SIGNED_OUT)
   return user
 }

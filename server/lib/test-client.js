@@ -1,6 +1,10 @@
-// A stand-in in test mode and a small JSON client for the route tests, with
-// ready sessions of the seeded users by mobile.
+// Helpers of the stand-in's own tests: a stand-in in test mode with a small JSON
+// client (ready sessions of the seeded users by mobile), a stand-in per test
+// file with hooks, and raw requests for what fetch would never send.
+import net from 'node:net'
+import { afterAll, beforeAll, beforeEach } from 'vitest'
 import { startServer } from '../index.js'
+import { decode, encode } from './scrambler.js'
 
 export const ZHANG = '13812345678' // user 1001
 export const LI = '13987654321' // user 1002
@@ -31,5 +35,111 @@ export async function startClient() {
       await fetch(`${srv.url}/__test/reset`)
     },
     close: () => srv.close(),
+  }
+}
+
+/** A reply text as JSON, unscrambled with `key` when given. */
+export function opened(text, key) {
+  return JSON.parse(key ? decode(text, key) : text)
+}
+
+/**
+ * Starts a stand-in (test mode, no build, quiet) before the file's tests and
+ * stops it after them; the data is re-seeded before each test.
+ */
+export function useStandIn(options = {}) {
+  let srv = null
+  beforeAll(async () => {
+    srv = await startServer({ testMode: true, quiet: true, dist: '/nonexistent', ...options })
+  })
+  afterAll(() => srv?.close())
+  beforeEach(() => srv.state.reset())
+  const need = () => {
+    if (!srv) throw new Error('the stand-in is not running yet')
+    return srv
+  }
+  /** An API request; a `key` scrambles the JSON of `body` with it. */
+  const call = async (method, path, { body, token = '', headers = {}, key } = {}) => {
+    const init = { method, headers: { authorization: token, ...headers } }
+    if (typeof body === 'string' || body instanceof FormData || Buffer.isBuffer(body)) init.body = body
+    else if (body !== undefined) init.body = key ? encode(JSON.stringify(body), key) : JSON.stringify(body)
+    return fetch(`${need().url}/api/${path}`, init)
+  }
+  const control = async (name) => (await fetch(`${need().url}/__test/${name}`)).json()
+  return {
+    get srv() { return need() },
+    get url() { return need().url },
+    get state() { return need().state },
+    call,
+    /** POST with a JSON body; the reply's envelope. */
+    post: async (path, body, opts) => (await call('POST', path, { body, ...opts })).json(),
+    /** GET; the reply's envelope. */
+    get: async (path, opts) => (await call('GET', path, opts)).json(),
+    /** A request as `call` takes it; the reply's status and text. */
+    exchange: async (method, path, opts) => {
+      const res = await call(method, path, opts)
+      return { status: res.status, text: await res.text() }
+    },
+    /** Asks for an SMS code to `mobile`: the reply and the code sent (null when none was). */
+    smsCode: async (mobile) => {
+      const reply = await (await call('POST', 'member/auth/send-sms-code', { body: { scene: 1, mobile } })).json()
+      const { code } = await control(`sms-code?mobile=${mobile}`)
+      return { reply, code }
+    },
+    /** A test-mode control's JSON answer. */
+    control,
+    /** An access token of a seeded user, signed in by password (no per-login key). */
+    signIn: async (mobile = '13812345678', password = 'abc12345') => {
+      const reply = await (await call('POST', 'member/auth/login', { body: { mobile, password } })).json()
+      return reply.data.accessToken
+    },
+  }
+}
+
+/**
+ * Sends `head` (request line and headers, without the blank line; "Connection:
+ * close" is added when it names no connection) and the `body` chunks as they are over a plain socket;
+ * resolves with the answer once the server closes the connection, whether or
+ * not the body sent was complete.
+ */
+export function rawRequest(port, head, body = []) {
+  return new Promise((resolve, reject) => {
+    const socket = net.connect(port, '127.0.0.1')
+    const chunks = []
+    socket.on('data', (c) => chunks.push(c))
+    socket.on('error', (err) => (chunks.length ? done() : reject(err)))
+    socket.on('end', done)
+    socket.on('close', done)
+    let settled = false
+    function done() {
+      if (settled) return
+      settled = true
+      socket.destroy()
+      const all = Buffer.concat(chunks)
+      const split = all.indexOf('\r\n\r\n')
+      const [statusLine, ...lines] = all.subarray(0, split < 0 ? all.length : split).toString('latin1').split('\r\n')
+      const headers = {}
+      for (const line of lines) {
+        const i = line.indexOf(':')
+        if (i > 0) headers[line.slice(0, i).trim().toLowerCase()] = line.slice(i + 1).trim()
+      }
+      const raw = split < 0 ? Buffer.alloc(0) : all.subarray(split + 4)
+      const body = (headers['transfer-encoding'] === 'chunked' ? dechunk(raw) : raw).toString('utf8')
+      resolve({ status: Number(statusLine.split(' ')[1]), headers, body })
+    }
+    socket.write(/^connection:/im.test(head) ? `${head}\r\n\r\n` : `${head}\r\nConnection: close\r\n\r\n`)
+    for (const chunk of body) socket.write(chunk)
+  })
+}
+
+function dechunk(raw) {
+  const parts = []
+  let at = 0
+  for (;;) {
+    const eol = raw.indexOf('\r\n', at)
+    const size = eol < 0 ? 0 : parseInt(raw.subarray(at, eol).toString('latin1'), 16)
+    if (!size) return Buffer.concat(parts)
+    parts.push(raw.subarray(eol + 2, eol + 2 + size))
+    at = eol + 2 + size + 2
   }
 }

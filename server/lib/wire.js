@@ -1,12 +1,6 @@
 // Body encoding on the wire. With the security flag on, request bodies arrive
 // scrambled and replies may go back scrambled (server/lib/scrambler.js).
-
-let scrambler = null
-try {
-  scrambler = await import('./scrambler.js')
-} catch {
-  scrambler = null
-}
+import * as scrambler from './scrambler.js'
 
 /** Decode a request body text: JSON as it is, else try each key in turn. */
 export function readBody(text, keys) {
@@ -15,11 +9,9 @@ export function readBody(text, keys) {
   if (trimmed.startsWith('{') || trimmed.startsWith('[')) {
     return { body: JSON.parse(trimmed), scrambled: false }
   }
-  if (scrambler) {
-    for (const key of keys.filter(Boolean)) {
-      const plain = scrambler.decode(trimmed, key)
-      if (plain !== false) return { body: plain === '' ? {} : JSON.parse(plain), scrambled: true, key }
-    }
+  for (const key of keys.filter(Boolean)) {
+    const plain = scrambler.decode(trimmed, key)
+    if (plain !== false) return { body: plain === '' ? {} : JSON.parse(plain), scrambled: true, key }
   }
   throw new Error('unreadable body')
 }
@@ -27,6 +19,5 @@ export function readBody(text, keys) {
 /** Encode a reply object, scrambled with `key` when given. */
 export function writeBody(obj, key) {
   const text = JSON.stringify(obj)
-  if (key && scrambler) return scrambler.encode(text, key)
-  return text
+  return key ? scrambler.encode(text, key) : text
 }

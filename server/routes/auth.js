@@ -1,13 +1,21 @@
-// Sign-in family of the stand-in: SMS codes, password sign-in, registration and
-// password reset. (The SMS-code sign-in itself lives with the session routes.)
+// Sign-in family and session of the stand-in: SMS codes, SMS-code and password
+// sign-in, registration, password reset, the signed-in user's record and
+// sign-out. Every route that takes an SMS code checks it the same way.
 import crypto from 'node:crypto'
 import { fail } from '../lib/api.js'
-import { issueToken } from '../lib/session.js'
+import { issueToken, requireUser, revokeToken } from '../lib/session.js'
 
 const MOBILE = /^1[3-9]\d{9}$/
+/** One code per number in this time, as an SMS gateway allows. */
+export const SMS_INTERVAL_MS = 60_000
 
 function text(value) {
   return value === undefined || value === null ? '' : String(value).trim()
+}
+
+/** A password as typed: not trimmed. */
+function secret(value) {
+  return value === undefined || value === null ? '' : String(value)
 }
 
 function findUser(state, mobile) {
@@ -19,12 +27,27 @@ function checkMobile(mobile) {
   if (!MOBILE.test(mobile)) throw fail(400, '请输入正确的手机号')
 }
 
-/** The last code sent to the number must match; a used code is gone. */
-function useSmsCode(state, mobile, code) {
+function sendSmsCode(state, mobile, scene) {
+  const last = state.smsCodes.get(mobile)
+  const wait = last ? last.sentAt + SMS_INTERVAL_MS - Date.now() : 0
+  if (wait > 0) throw fail(400, `验证码发送过于频繁，请${Math.ceil(wait / 1000)}秒后再试`)
+  const code = String(crypto.randomInt(0, 1000000)).padStart(6, '0')
+  state.smsCodes.set(mobile, { code, sentAt: Date.now() })
+  // The code goes to the log only: a stand-in has no SMS gateway.
+  state.log(`[sms] scene ${scene || '1'} code for ${mobile}: ${code}`)
+}
+
+/** The last code sent to the number must match. */
+function checkSmsCode(state, mobile, code) {
   if (!code) throw fail(400, '请输入验证码')
   const sent = state.smsCodes.get(mobile)
-  if (!sent || sent !== code) throw fail(400, '验证码错误')
-  state.smsCodes.delete(mobile)
+  if (!sent?.code || sent.code !== code) throw fail(400, '验证码错误')
+}
+
+/** A used code is gone; the time it was sent still counts for the next request. */
+function spendSmsCode(state, mobile) {
+  const sent = state.smsCodes.get(mobile)
+  if (sent) sent.code = null
 }
 
 // Seeded users carry fixed ids; a new one takes the next free number after them.
@@ -37,20 +60,34 @@ function maskMobile(mobile) {
   return mobile.replace(/^(\d{3})\d{4}(\d{4})$/, '$1****$2')
 }
 
+function publicUser(user) {
+  const { password: _password, ...rest } = user
+  return rest
+}
+
 export default function register(api, state) {
   api.post('member/auth/send-sms-code', (ctx) => {
     const mobile = text(ctx.body?.mobile)
     checkMobile(mobile)
-    const code = String(crypto.randomInt(0, 1000000)).padStart(6, '0')
-    state.smsCodes.set(mobile, code)
-    // The code goes to the log only: a stand-in has no SMS gateway.
-    state.log(`[sms] scene ${text(ctx.body?.scene) || '1'} code for ${mobile}: ${code}`)
+    sendSmsCode(state, mobile, text(ctx.body?.scene))
     return `验证码已发送至${maskMobile(mobile)}`
+  })
+
+  api.post('member/auth/sms-login', (ctx) => {
+    const mobile = text(ctx.body?.mobile)
+    const code = text(ctx.body?.code)
+    if (!mobile) throw fail(400, '请输入手机号')
+    checkSmsCode(state, mobile, code)
+    const user = findUser(state, mobile)
+    if (!user) throw fail(400, '该手机号未注册，请先注册')
+    spendSmsCode(state, mobile)
+    state.log(`[auth] ${mobile} signed in by SMS code`)
+    return issueToken(state, user.id, { withKey: true })
   })
 
   api.post('member/auth/login', (ctx) => {
     const mobile = text(ctx.body?.mobile)
-    const password = ctx.body?.password === undefined || ctx.body?.password === null ? '' : String(ctx.body.password)
+    const password = secret(ctx.body?.password)
     checkMobile(mobile)
     if (!password) throw fail(400, '请输入密码')
     const user = findUser(state, mobile)
@@ -64,11 +101,11 @@ export default function register(api, state) {
     const mobile = text(b.mobile)
     checkMobile(mobile)
     if (findUser(state, mobile)) throw fail(400, '该手机号已注册，请直接登录')
-    const password = b.password === undefined || b.password === null ? '' : String(b.password)
-    const verifyPassword = b.verifyPassword === undefined || b.verifyPassword === null ? '' : String(b.verifyPassword)
-    if (password !== verifyPassword) throw fail(400, '两次输入的密码不一致')
+    const password = secret(b.password)
+    if (password !== secret(b.verifyPassword)) throw fail(400, '两次输入的密码不一致')
     if (password && password.length < 6) throw fail(400, '密码至少6位')
-    useSmsCode(state, mobile, text(b.verificationCode))
+    checkSmsCode(state, mobile, text(b.verificationCode))
+    spendSmsCode(state, mobile)
     const tail = mobile.slice(-4)
     const user = state.db.insert('users', {
       id: nextUserId(state),
@@ -93,13 +130,20 @@ export default function register(api, state) {
     checkMobile(mobile)
     const user = findUser(state, mobile)
     if (!user) throw fail(400, '该手机号未注册')
-    const password = b.password === undefined || b.password === null ? '' : String(b.password)
-    const verifyPassword = b.verifyPassword === undefined || b.verifyPassword === null ? '' : String(b.verifyPassword)
+    const password = secret(b.password)
     if (!password) throw fail(400, '请设置新密码')
     if (password.length < 6) throw fail(400, '密码至少6位')
-    if (password !== verifyPassword) throw fail(400, '两次输入的密码不一致')
-    useSmsCode(state, mobile, text(b.code))
+    if (password !== secret(b.verifyPassword)) throw fail(400, '两次输入的密码不一致')
+    checkSmsCode(state, mobile, text(b.code))
+    spendSmsCode(state, mobile)
     user.password = password
+    return null
+  })
+
+  api.get('member/user/get', (ctx) => publicUser(requireUser(ctx)))
+
+  api.post('index/logout', (ctx) => {
+    revokeToken(state, ctx.token)
     return null
   })
 }

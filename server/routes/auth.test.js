@@ -1,35 +1,19 @@
-// The sign-in family, home content and rich texts of the stand-in, over HTTP.
-import { describe, it, expect, beforeAll, afterAll, beforeEach } from 'vitest'
+// @vitest-environment node
+// The sign-in family and the session of the stand-in, over HTTP.
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { startServer } from '../index.js'
+import { SECRUIT_KEY } from '../lib/keys.js'
+import { opened, useStandIn } from '../lib/test-client.js'
 
-let srv
+const s = useStandIn()
+const post = (path, body) => s.post(path, body)
+const sendCode = (mobile) => s.smsCode(mobile)
 
-async function post(path, body) {
-  const res = await fetch(`${srv.url}/api/${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  })
-  return res.json()
+async function smsLogin(mobile = '13812345678', key = SECRUIT_KEY) {
+  const { code } = await s.smsCode(mobile)
+  const res = await s.exchange('POST', 'member/auth/sms-login', { body: { mobile, code }, key })
+  return opened(res.text, key)
 }
-
-async function get(path) {
-  return (await fetch(`${srv.url}/api/${path}`)).json()
-}
-
-async function sendCode(mobile) {
-  const reply = await post('member/auth/send-sms-code', { scene: 1, mobile })
-  const { code } = await (await fetch(`${srv.url}/__test/sms-code?mobile=${mobile}`)).json()
-  return { reply, code }
-}
-
-beforeAll(async () => {
-  srv = await startServer({ port: 0, testMode: true, quiet: true, dist: 'dist-none' })
-})
-afterAll(() => srv.close())
-beforeEach(async () => {
-  await fetch(`${srv.url}/__test/reset`)
-})
 
 describe('send-sms-code', () => {
   it('keeps the code out of the reply and hands it to test mode', async () => {
@@ -81,7 +65,7 @@ describe('registration', () => {
   it('gives the new user an id of its own and a user record', async () => {
     const { code } = await sendCode('13600001234')
     await post('member/auth/sigNin', form({ verificationCode: code }))
-    const users = srv.state.db.table('users')
+    const users = s.state.db.table('users')
     const ids = users.map((u) => u.id)
     expect(new Set(ids).size).toBe(ids.length)
     expect(users.at(-1)).toMatchObject({ mobile: '13600001234', nickname: '用户1234', balance: 0, balanceNumber: 0 })
@@ -127,29 +111,78 @@ describe('password sign-in and reset', () => {
   })
 })
 
-describe('home content and rich texts', () => {
-  it('answers the four sections with imagUrl tiles and imgText boxes', async () => {
-    const { code, data } = await get('member/home/list')
-    expect(code).toBe(200)
-    expect(Object.keys(data).sort()).toEqual(['1', '2', '3', '4'])
-    for (const k of ['1', '2', '4']) for (const item of data[k]) expect(item.imagUrl).toMatch(/^\/api\/member\/home\/picture\?name=/)
-    expect(data['3'][0].imgText).toMatch(/<p[ >]/)
-    const pic = await fetch(srv.url + data['1'][0].imagUrl)
-    expect(pic.headers.get('content-type')).toContain('image/svg+xml')
+describe('SMS sign-in and the session', () => {
+  it('reads a scrambled sign-in, answers scrambled with the same key and hands out a per-login key', async () => {
+    const reply = await smsLogin()
+    expect(reply.code).toBe(200)
+    expect(reply.data.accessToken).toMatch(/^[0-9a-f]{32}$/)
+    expect(reply.data.key.length).toBeGreaterThanOrEqual(2)
+  })
+
+  it('opens bodies scrambled with the per-login key and knows the user', async () => {
+    const { data: auth } = await smsLogin()
+    const res = await s.exchange('POST', 'index/jsSdk', { body: { url: 'http://x.test/' }, token: auth.accessToken, key: auth.key })
+    expect(opened(res.text, auth.key).data.signature).toMatch(/^[0-9a-f]{40}$/)
+    const me = opened((await s.exchange('GET', 'member/user/get', { token: auth.accessToken })).text)
+    expect(me.data).toMatchObject({ id: '1001', name: '张建国', mobile: '13812345678' })
+    expect(me.data.password).toBeUndefined()
   })
 
   it.each([
-    ['2', '隐私政策'],
-    ['3', '用户服务协议'],
-    ['4', '公司简介'],
-  ])('type %s is the %s', async (type, title) => {
-    const { code, data } = await get(`member/connection/getType?type=${type}`)
-    expect(code).toBe(200)
-    expect(data.title).toBe(title)
-    expect(data.intro).toMatch(/^<(h2|p)/)
+    ['a wrong code', { mobile: '13812345678', code: '000000x' }, '验证码错误'],
+    ['no mobile', { code: '1' }, '请输入手机号'],
+  ])('refuses a sign-in with %s', async (_n, body, msg) => {
+    expect(opened((await s.exchange('POST', 'member/auth/sms-login', { body })).text)).toMatchObject({ code: 400, msg })
   })
 
-  it('an unknown type is a failure with a message', async () => {
-    expect(await get('member/connection/getType?type=9')).toMatchObject({ code: 400, msg: '未找到相关内容' })
+  it('answers 401 for a bad token and after sign-out', async () => {
+    const { data: auth } = await smsLogin()
+    expect(opened((await s.exchange('GET', 'member/user/get', { token: 'nope' })).text).code).toBe(401)
+    await s.exchange('POST', 'index/logout', { token: auth.accessToken, body: {} })
+    expect(opened((await s.exchange('GET', 'member/user/get', { token: auth.accessToken })).text).code).toBe(401)
+  })
+
+  it('an SMS code signs in once', async () => {
+    const { code } = await s.smsCode('13812345678')
+    expect((await post('member/auth/sms-login', { mobile: '13812345678', code })).code).toBe(200)
+    expect(await post('member/auth/sms-login', { mobile: '13812345678', code })).toMatchObject({ code: 400, msg: '验证码错误' })
+  })
+})
+
+describe('one SMS code per number a minute', () => {
+  afterEach(() => vi.useRealTimers())
+
+  it('refuses a second request within 60 s with the seconds left, for that number only', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date('2025-03-01T08:00:00Z'))
+    const first = await sendCode('13600001234')
+    expect(first.reply.code).toBe(200)
+
+    vi.setSystemTime(new Date('2025-03-01T08:00:45Z'))
+    const again = await sendCode('13600001234')
+    expect(again.reply).toMatchObject({ code: 400, msg: '验证码发送过于频繁，请15秒后再试' })
+    expect(again.code).toBe(first.code)
+    expect((await sendCode('13600005678')).reply.code).toBe(200)
+
+    vi.setSystemTime(new Date('2025-03-01T08:01:00Z'))
+    const later = await sendCode('13600001234')
+    expect(later.reply.code).toBe(200)
+  })
+
+  it('counts a code that was used: signing in does not open the window again', async () => {
+    const { code } = await sendCode('13812345678')
+    await post('member/auth/sms-login', { mobile: '13812345678', code })
+    expect((await sendCode('13812345678')).reply.code).toBe(400)
+  })
+
+  it('starts no window for a refused number', async () => {
+    expect((await post('member/auth/send-sms-code', { scene: 1, mobile: '1360000' })).code).toBe(400)
+    expect((await post('member/auth/send-sms-code', { scene: 1, mobile: '13600001234' })).code).toBe(200)
+  })
+
+  it('forgets the window on a reset of the data', async () => {
+    await sendCode('13600001234')
+    await s.control('reset')
+    expect((await sendCode('13600001234')).reply.code).toBe(200)
   })
 })

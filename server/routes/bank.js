@@ -1,5 +1,5 @@
 // Banks a card can belong to: the option source of the bank-card form's bank choice.
-import { listAnswer } from './hospital.js'
+import { listAnswer } from '../lib/option-list.js'
 
 const BANKS = [
   '中国工商银行', '中国农业银行', '中国银行', '中国建设银行', '交通银行', '中国邮政储蓄银行',

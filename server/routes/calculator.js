@@ -3,7 +3,7 @@
 // liability and the read-back of a saved calculation.
 import Big from 'big.js'
 import { fail } from '../lib/api.js'
-import { DEFAULT_PAGE_SIZE, pageParams } from '../lib/paging.js'
+import { pageOf } from '../lib/paging.js'
 import { requireUser } from '../lib/session.js'
 import { absoluteUrl, ownRow, timestamp } from '../lib/records.js'
 import { serviceIntro, servicePicture } from '../data/services.js'
@@ -16,11 +16,7 @@ import { noLiabilitySheet, storeFile } from '../data/claim-sheets.js'
 const COURT_PAGE_MAX = 6000
 
 function courtPage(rows, body) {
-  const { pageNo } = pageParams(body)
-  const asked = Math.floor(Number(body?.pageSize))
-  const size = Number.isFinite(asked) && asked >= 1 ? Math.min(asked, COURT_PAGE_MAX) : DEFAULT_PAGE_SIZE
-  const start = (pageNo - 1) * size
-  return { list: rows.slice(start, start + size).map((c) => ({ ...c, address: { ...c.address } })), total: rows.length }
+  return pageOf(rows, body, (c) => ({ ...c, address: { ...c.address } }), { maxPageSize: COURT_PAGE_MAX })
 }
 
 function wait(ms) {

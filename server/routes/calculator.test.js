@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { areaTree } from '../data/areas.js'
-import { LI, ZHANG, startClient } from '../lib/test-client.js'
+import { LI, ZHANG, rawRequest, startClient } from '../lib/test-client.js'
 
 let c
 beforeAll(async () => { c = await startClient() })
@@ -109,6 +109,16 @@ describe('courts and their averages', () => {
 
 describe('claim sheet of a claim without liability', () => {
   const body = { medicalMoney: 1800, disabilityMoney: '18000', otherLossMoney: '99' }
+
+  it('addresses the sheet under the public address, whatever Host the request names', async () => {
+    const { accessToken } = await (await fetch(`${c.srv.url}/__test/session?mobile=${ZHANG}`)).json()
+    const text = JSON.stringify(body)
+    const res = await rawRequest(c.srv.port, [
+      'POST /api/zorvat/claims/statement/irresponsibility HTTP/1.1', 'Host: evil.example', `Authorization: ${accessToken}`,
+      'Content-Type: application/json', `Content-Length: ${Buffer.byteLength(text)}`,
+    ].join('\r\n'), [text])
+    expect(JSON.parse(res.body).data.url.startsWith(`${c.srv.url}/files/`)).toBe(true)
+  })
 
   it('answers a file record of a served PDF', async () => {
     const res = await c.post('zorvat/claims/statement/irresponsibility', body, ZHANG)

@@ -1,4 +1,5 @@
 // Home tab: the four sections of tiles and image-text boxes, and their pictures.
+import { rawReply } from '../lib/api.js'
 import { pictureFor } from '../data/home.js'
 
 export default function register(api) {
@@ -19,12 +20,7 @@ export default function register(api) {
 
   api.get('member/home/picture', (ctx) => {
     const svg = pictureFor(String(ctx.query.name ?? ''))
-    if (!svg) return { __raw: true, status: 404, headers: { 'content-type': 'text/plain; charset=utf-8' }, body: 'not found' }
-    return {
-      __raw: true,
-      status: 200,
-      headers: { 'content-type': 'image/svg+xml; charset=utf-8', 'cache-control': 'public, max-age=3600' },
-      body: svg,
-    }
+    if (!svg) return rawReply(404, 'not found', { 'content-type': 'text/plain; charset=utf-8' })
+    return rawReply(200, svg, { 'content-type': 'image/svg+xml; charset=utf-8', 'cache-control': 'public, max-age=3600' })
   })
 }

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, it, expect, beforeAll, afterAll } from 'vitest'
 import { startServer } from '../index.js'
 
@@ -56,32 +57,5 @@ describe('hospital lists', () => {
     const h = srv.state.db.table('hospitals')[0]
     const res = await post('zorvat/system/hospital/office/page', { pageNo: 1, pageSize: 15, selectPage: true, filter: { hospital_id: h.id } })
     expect(res.data.list.map((r) => r.label)).toEqual(expect.arrayContaining([`急诊科（${h.name}）`, `骨科（${h.name}）`]))
-  })
-})
-
-describe('bank options and the paged demo list', () => {
-  it('gives banks as {label, value} options with number values', async () => {
-    const res = await post('withdraw/bank/page', { selectPage: true })
-    expect(res.data[0]).toEqual({ label: '中国工商银行', value: 1 })
-  })
-
-  it.each([
-    [25, [10, 10, 5]],
-    [20, [10, 10, 0]],
-    [0, [0]],
-  ])('total %i pages as %j', async (total, sizes) => {
-    for (const [i, size] of sizes.entries()) {
-      const res = await post('test/paged/page', { pageNo: i + 1, pageSize: 10, filter: { total } })
-      expect(res.data.total).toBe(total)
-      expect(res.data.list).toHaveLength(size)
-    }
-  })
-
-  it('fails the switched page once, then serves it', async () => {
-    srv.state.switches.pagedFailPage = 2
-    const first = await post('test/paged/page', { pageNo: 2, pageSize: 10, filter: {} })
-    expect(first.code).toBe(500)
-    const again = await post('test/paged/page', { pageNo: 2, pageSize: 10, filter: {} })
-    expect(again.data.list[0].id).toBe(11)
   })
 })

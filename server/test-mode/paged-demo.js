@@ -1,7 +1,9 @@
-// A generic paged list for exercising paged list pages. The number of rows comes
-// from the filter member `total` (else the switch `pagedTotal`, else 25); the switch
-// `pagedFailPage` makes that page fail `pagedFailTimes` times (default once).
+// A generic paged list for exercising paged list pages ("test/paged/page"). The
+// number of rows comes from the filter member `total` (else the switch
+// `pagedTotal`, else 25), capped like every list; the switch `pagedFailPage`
+// makes that page fail `pagedFailTimes` times (default once).
 import { fail } from '../lib/api.js'
+import { listTotal, pageOf, pageParams } from '../lib/paging.js'
 
 const SURNAMES = ['王', '李', '张', '刘', '陈', '杨', '赵', '黄', '周', '吴', '徐', '孙', '胡', '朱', '高']
 const CASES = ['机动车交通事故责任纠纷', '人身损害赔偿纠纷', '医疗损害责任纠纷', '财产损害赔偿纠纷', '保险合同纠纷']
@@ -19,11 +21,9 @@ export default function register(api, state) {
   api.post('test/paged/page', (ctx) => {
     const body = ctx.body ?? {}
     const filter = body.filter ?? {}
-    const total = Number(filter.total ?? state.switches.pagedTotal ?? 25)
-    const pageNo = Math.max(1, Number(body.pageNo) || 1)
-    const pageSize = Math.max(1, Number(body.pageSize) || 10)
+    const total = listTotal(filter.total ?? state.switches.pagedTotal, 25)
     const failPage = Number(state.switches.pagedFailPage ?? 0)
-    if (failPage && failPage === pageNo) {
+    if (failPage && failPage === pageParams(body).pageNo) {
       const left = state.switches.pagedFailTimes ?? 1
       if (left > 0) {
         state.switches.pagedFailTimes = left - 1
@@ -31,8 +31,8 @@ export default function register(api, state) {
       }
     }
     const search = String(body.search ?? '')
-    let rows = Array.from({ length: Math.max(0, total) }, (_, k) => demoRow(k + 1))
+    let rows = Array.from({ length: total }, (_, k) => demoRow(k + 1))
     if (search) rows = rows.filter((r) => r.name.includes(search))
-    return { list: rows.slice((pageNo - 1) * pageSize, pageNo * pageSize), total: rows.length }
+    return pageOf(rows, body)
   })
 }

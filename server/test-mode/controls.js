@@ -1,0 +1,54 @@
+// Controls of test mode under "/__test/": reset the data, read the last SMS code
+// of a number, read and set switches, and a ready session for a seeded user (as
+// a shell would hand it over).
+import { JSON_LIMIT, RequestError, readBody } from '../lib/body.js'
+import { issueToken } from '../lib/session.js'
+
+function json(res, status, obj) {
+  res.writeHead(status, { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' })
+  res.end(JSON.stringify(obj))
+}
+
+async function readJson(req) {
+  const text = (await readBody(req, JSON_LIMIT)).toString('utf8')
+  try {
+    return text ? JSON.parse(text) : {}
+  } catch {
+    throw new RequestError(400, 'switches must be JSON')
+  }
+}
+
+const CONTROLS = {
+  reset(_req, res, _url, state) {
+    state.reset()
+    json(res, 200, { ok: true })
+  },
+  'sms-code'(_req, res, url, state) {
+    json(res, 200, { code: state.smsCodes.get(url.searchParams.get('mobile'))?.code ?? null })
+  },
+  async switches(req, res, _url, state) {
+    if (req.method === 'POST') {
+      const changes = await readJson(req)
+      if (changes && typeof changes === 'object') Object.assign(state.switches, changes)
+    }
+    json(res, 200, state.switches)
+  },
+  session(_req, res, url, state) {
+    const mobile = url.searchParams.get('mobile') ?? '13812345678'
+    const user = state.db.table('users').find((u) => u.mobile === mobile)
+    json(res, user ? 200 : 404, user ? issueToken(state, user.id, { withKey: true }) : { error: 'no such user' })
+  },
+}
+
+export const CONTROL_PREFIX = '/__test/'
+
+/** Answers a "/__test/<name>" request. */
+export async function handleControl(req, res, url, pathname, state) {
+  const name = pathname.slice(CONTROL_PREFIX.length)
+  const control = Object.hasOwn(CONTROLS, name) ? CONTROLS[name] : null
+  if (!control) {
+    res.writeHead(404)
+    return res.end()
+  }
+  return control(req, res, url, state)
+}

@@ -1,0 +1,68 @@
+// Fault switches of test mode, answered before the route runs:
+// - `reply`: { "<path>" | "*": 401 | 405 | 204 | "html" | <code> |
+//   { code, msg, data, extra, status, html, times } } bends the reply of a path;
+// - `uploadFailAt`: the n-th upload to "infra/file/index" (counted in
+//   `uploadsSeen` from the switch being set) fails with code 500, for a batch
+//   that breaks part-way;
+// - `delay`: { "<path>" | "*": ms } holds the reply back, for a slow network.
+import { envelope, normalisePath, rawReply } from '../lib/api.js'
+
+const DEFAULT_MSG = {
+  401: '登录已过期，请重新登录',
+  405: '请先完成实名认证',
+}
+
+const ERROR_PAGE = '<!DOCTYPE html><html><head><meta charset="utf-8"><title>502 Bad Gateway</title></head>' +
+  '<body><center><h1>502 Bad Gateway</h1></center><hr><center>nginx</center></body></html>'
+
+const MAX_DELAY_MS = 30_000
+
+/** The rule of `rules` for a path: its own, else the "*" one. */
+function ruleFor(rules, apiPath) {
+  if (!rules || typeof rules !== 'object') return undefined
+  const wanted = normalisePath(apiPath)
+  let rule
+  for (const [k, v] of Object.entries(rules)) if (normalisePath(k) === wanted) rule = v
+  return rule === undefined ? rules['*'] : rule
+}
+
+function answerFor(rule) {
+  if (rule === 204 || rule?.status === 204) return rawReply(204)
+  if (rule === 'html' || rule?.html) {
+    return rawReply(rule?.status ?? 502, ERROR_PAGE, { 'content-type': 'text/html; charset=utf-8' })
+  }
+  if (typeof rule === 'number') return envelope(rule, DEFAULT_MSG[rule] ?? '服务器开小差了，请稍后再试', null)
+  if (rule && typeof rule === 'object') {
+    const code = rule.code ?? 500
+    const env = envelope(code, rule.msg ?? DEFAULT_MSG[code] ?? '', rule.data ?? null, rule.extra ?? {})
+    if (rule.status) return rawReply(rule.status, JSON.stringify(env), { 'content-type': 'application/json; charset=utf-8' })
+    return env
+  }
+  return undefined
+}
+
+function replySwitch(switches, apiPath) {
+  const rule = ruleFor(switches.reply, apiPath)
+  if (rule === undefined || rule === null) return undefined
+  if (typeof rule === 'object' && typeof rule.times === 'number') {
+    if (rule.times <= 0) return undefined
+    rule.times -= 1
+  }
+  return answerFor(rule)
+}
+
+function uploadSwitch(switches, apiPath) {
+  const at = Number(switches.uploadFailAt)
+  if (!at || normalisePath(apiPath) !== 'infra/file/index') return undefined
+  const seen = (switches.uploadsSeen = (Number(switches.uploadsSeen) || 0) + 1)
+  if (seen !== at) return undefined
+  return envelope(500, '文件服务繁忙，请稍后再试', null)
+}
+
+/** What the switches answer for a request in place of its route, or undefined. */
+export async function faultFor(ctx, apiPath) {
+  const switches = ctx.state.switches
+  const ms = Math.min(Number(ruleFor(switches.delay, apiPath)) || 0, MAX_DELAY_MS)
+  if (ms > 0) await new Promise((resolve) => setTimeout(resolve, ms))
+  return replySwitch(switches, apiPath) ?? uploadSwitch(switches, apiPath)
+}
