@@ -20,8 +20,14 @@ function scripts(page: Page): string[] {
   return seen
 }
 
-/** Errors of the page, apart from the hostile HTML's missing picture. */
-const pageErrors = (errors: string[]) => errors.filter((e) => !/Failed to load resource/.test(e))
+/**
+ * Errors of the page, apart from the hostile HTML's missing picture and the
+ * policy's report of its event attribute: the sanitiser parses the HTML in an
+ * inert document that inherits the page's policy, and the browser reports the
+ * attribute there although nothing in that document ever runs.
+ */
+const pageErrors = (errors: string[]) =>
+  errors.filter((e) => !/Failed to load resource/.test(e) && !/^Executing inline event handler violates/.test(e))
 
 const chartText = (page: Page, key: string) => page.locator(`[data-chart="${key}"] svg`).evaluate((svg) => svg.textContent ?? '')
 
@@ -96,7 +102,7 @@ describe('legal parts', () => {
     const hostile = page.locator('.legal-parts__hostile')
     await hostile.scrollIntoViewIfNeeded()
     expect(await page.locator('.legal-parts').isVisible()).toBe(true)
-    expect(await hostile.locator('script, style').count()).toBe(0)
+    expect(await hostile.locator('script, style, [onerror]').count()).toBe(0)
     const covered = await page.evaluate(() => {
       const el = document.elementFromPoint(innerWidth / 2, innerHeight / 2)
       return !!el?.closest('.overlay, .van-overlay') && getComputedStyle(el!).position === 'fixed'
