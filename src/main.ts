@@ -8,8 +8,9 @@ import { setupScreenFramework } from './platform'
 import { pageTable } from './app/pages'
 import AppDefinition from './App.vue'
 import { installControlKit, applyControlKitSettings } from './app/control-kit'
+import { registerQelComponents } from './app/components'
 import { setupServiceLayer, installAppHelpers, registerFilters } from './app/service-layer'
-import { setStickyOffset } from './app/sticky'
+import { setStickyOffset } from './services/sticky'
 import './styles/global.css'
 
 // 2.1 screen framework with the page table
@@ -23,6 +24,7 @@ const app = createApp(AppDefinition)
 // 2.6 store and control kit available to every page
 app.use(pinia)
 installControlKit(app)
+registerQelComponents(app)
 // 2.7 sticky offset
 setStickyOffset(shell.isApp)
 // 2.8 control-kit settings

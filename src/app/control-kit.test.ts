@@ -2,7 +2,7 @@ import { describe, it, expect, vi } from 'vitest'
 import { defineComponent } from 'vue'
 import { DatePicker, List, Picker } from 'vant'
 import { adaptKitComponent, applyControlKitSettings, controlKitDefaults, kitComponents, withPropDefaults } from './control-kit'
-import { getStickyOffset, setStickyOffset } from './sticky'
+import { getStickyOffset, setStickyOffset } from '@/services/sticky'
 import { framework, getApp } from '@/platform'
 import AppDefinition from '@/App.vue'
 

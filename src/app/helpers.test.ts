@@ -1,17 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
-import { framework, resetFakes, store } from './test-fakes'
+import { framework, resetFakes, store } from '@/test-support/platform'
 import { toLogin, backToast, dict, loadDictCache, getDictCache, chooseAndUpload, loginCode, util } from './helpers'
 import { image, time, zero } from './filters'
-import { globalPageMixin } from './global-mixin'
-import { runtime, appGlobals } from './runtime'
-import { setAdapter } from './http'
-import { encode, decode } from './scrambler'
-import { DICT_KEY, SECRUIT_KEY } from './config'
-import { REPLY_ID } from './bridge'
+import { globalPageMixin } from '@/mixins/globalPageMixin'
+import { runtime, appGlobals } from '@/services/runtime'
+import { setAdapter } from '@/services/http'
+import { encode, decode } from '@/services/scrambler'
+import { DICT_KEY, SECRUIT_KEY } from '@/services/config'
+import { REPLY_ID } from '@/services/bridge'
 
-vi.mock('@/platform', () => import('./test-fakes'))
+vi.mock('@/platform', () => import('@/test-support/platform'))
 
 const w = window as any
 let dictReplies: number
@@ -141,12 +141,12 @@ describe('loginCode', () => {
   describe('in the WeChat browser with an application id', () => {
     async function load() {
       vi.resetModules()
-      vi.doMock('./config', async (orig) => ({ ...(await orig<typeof import('./config')>()), appId: 'wx5f0c' }))
+      vi.doMock('@/services/config', async (orig) => ({ ...(await orig<typeof import('@/services/config')>()), appId: 'wx5f0c' }))
       vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue('Mozilla/5.0 (iPhone) MicroMessenger/8.0.40')
       const mod = await import('./helpers')
       return mod
     }
-    afterEach(() => { vi.doUnmock('./config') })
+    afterEach(() => { vi.doUnmock('@/services/config') })
 
     it('sends the browser to WeChat with the address up to "#" as redirect_uri', async () => {
       const mod = await load()

@@ -2,12 +2,12 @@
 // global properties): sign-in, toast-and-back, dictionaries, one-file upload,
 // the WeChat code and the nested value reader.
 import { framework, getCurrentPages } from '@/platform'
-import { DICT_KEY, SECRUIT_KEY, appId } from './config'
-import { encode, decode } from './scrambler'
-import { inShell } from './runtime'
-import { readStore, writeStore } from './storage'
-import { sendMessageToApp } from './bridge'
-import { http } from './http'
+import { DICT_KEY, SECRUIT_KEY, appId } from '@/services/config'
+import { encode, decode } from '@/services/scrambler'
+import { inShell } from '@/services/runtime'
+import { readStore, writeStore } from '@/services/storage'
+import { sendMessageToApp } from '@/services/bridge'
+import { http } from '@/services/http'
 
 const LOGIN_PAGE = '/pages/login/login'
 

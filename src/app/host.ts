@@ -1,7 +1,7 @@
 // Host functions the native shell and the application both call. Imported
 // first by main.ts, so they exist before any application code runs. The width
 // cap and the root font size are set by the inline script of index.html.
-import { sendMessageToApp, receiveAppMessages } from './bridge'
+import { sendMessageToApp, receiveAppMessages } from '@/services/bridge'
 
 export const MAX_LAYOUT_WIDTH = 540
 

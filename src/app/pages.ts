@@ -2,7 +2,7 @@
 // settings. Each page's code is the file at src/<path>.vue ("/" is the home tab,
 // src/pages/index/index.vue), fetched on its first visit. A page whose file does
 // not exist yet shows a placeholder.
-import type { PageRoute, PageTable, RouteStyle } from '@/platform'
+import { frameworkViews, type PageRoute, type PageTable, type RouteStyle } from '@/platform'
 import homeIcon from '@/static/image/tabbar/home.svg'
 import homeActiveIcon from '@/static/image/tabbar/home-active.svg'
 import userIcon from '@/static/image/tabbar/user.svg'
@@ -18,7 +18,6 @@ const pageFiles = import.meta.glob([
 
 const testPageFiles: Record<string, () => Promise<unknown>> = __WITH_TEST_PAGES__ ? import.meta.glob('../test-pages/*.vue') : {}
 
-const loadPlaceholder = () => import('@/platform/views/Placeholder.vue')
 
 interface RouteSpec {
   path: string
@@ -139,13 +138,13 @@ function toRoute(spec: RouteSpec): PageRoute {
     tabIndex: spec.tabIndex,
     quit: spec.quit,
     placeholder: !load,
-    load: load ?? loadPlaceholder,
+    load: load ?? frameworkViews.placeholder,
   }
 }
 
 const frameworkRoutes: PageRoute[] = [
-  { path: '/choose-location', style: {}, framework: true, load: () => import('@/platform/views/ChooseLocation.vue') },
-  { path: '/open-location', style: {}, framework: true, load: () => import('@/platform/views/OpenLocation.vue') },
+  { path: '/choose-location', style: {}, framework: true, load: frameworkViews.chooseLocation },
+  { path: '/open-location', style: {}, framework: true, load: frameworkViews.openLocation },
 ]
 
 function testRoutes(): PageRoute[] {
@@ -175,7 +174,7 @@ export const pageTable: PageTable = {
       { pagePath: 'pages/user/my/my', text: '个人中心', iconPath: userIcon, selectedIconPath: userActiveIcon },
     ],
   },
-  notFound: { path: '/__not-found', style: { title: '页面不存在' }, load: () => import('@/platform/views/NotFound.vue') },
+  notFound: { path: '/__not-found', style: { title: '页面不存在' }, load: frameworkViews.notFound },
 }
 
 /** Routes whose page file does not exist yet. */

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { framework, resetFakes, store } from './test-fakes'
+import { framework, resetFakes, store } from '@/test-support/platform'
 import { setupServiceLayer, probeStorage } from './service-layer'
-import { CookieStorage } from './cookie-storage'
-import { runtime } from './runtime'
-import { addressAllowed, allowedOrigins } from './shell-context'
-import { KEY, TOKEN_KEY } from './config'
+import { CookieStorage } from '@/services/cookie-storage'
+import { runtime } from '@/services/runtime'
+import { addressAllowed, allowedOrigins } from '@/services/shell-context'
+import { KEY, TOKEN_KEY } from '@/services/config'
 
-vi.mock('@/platform', () => import('./test-fakes'))
+vi.mock('@/platform', () => import('@/test-support/platform'))
 
 const w = window as any
 

@@ -4,15 +4,15 @@
 // use; the shell context comes before anything reads the token.
 import type { App } from 'vue'
 import { framework } from '@/platform'
-import { URL, PORT, isSecurity, socketURL, TOKEN_KEY, KEY } from './config'
-import { runtime } from './runtime'
-import { installBridgeWraps } from './bridge'
-import { wrapUpload } from './http'
-import { CookieStorage } from './cookie-storage'
-import { readShellContext, filled, addressAllowed } from './shell-context'
+import { URL, PORT, isSecurity, socketURL, TOKEN_KEY, KEY } from '@/services/config'
+import { runtime } from '@/services/runtime'
+import { installBridgeWraps } from '@/services/bridge'
+import { wrapUpload } from '@/services/http'
+import { CookieStorage } from '@/services/cookie-storage'
+import { readShellContext, filled, addressAllowed } from '@/services/shell-context'
 import { backToast, chooseAndUpload, dict, loadDictCache, loginCode, toLogin, util } from './helpers'
-import { writeStore } from './storage'
-import { globalPageMixin } from './global-mixin'
+import { writeStore } from '@/services/storage'
+import { globalPageMixin } from '@/mixins/globalPageMixin'
 import { image, time, zero } from './filters'
 
 export interface ShellState {

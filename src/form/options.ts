@@ -1,7 +1,7 @@
 // Option sources of the choice fields: a dictionary type, a backend query, or a fixed list.
 
 import { dict } from '@/app/helpers'
-import { http } from '@/app/http'
+import { http } from '@/services/http'
 
 export interface OptionItem {
   label: string

@@ -5,13 +5,13 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import Vant from 'vant'
 import { framework } from '@/platform'
 import { formMixin } from './formMixin'
-import QelForm from '@/components/qel/form.vue'
-import QelFormItem from '@/components/qel/form-item.vue'
+import QelForm from '@/form/form.vue'
+import QelFormItem from '@/form/form-item.vue'
 import type { FormFieldSpec, NormalizedField } from '@/form/formFieldUtils'
 
 vi.mock('@/platform', () => ({ framework: { showToast: vi.fn() } }))
 vi.mock('@/app/helpers', () => ({ dict: vi.fn(async () => []) }))
-vi.mock('@/app/http', () => ({ http: { get: vi.fn(), post: vi.fn() } }))
+vi.mock('@/services/http', () => ({ http: { get: vi.fn(), post: vi.fn() } }))
 
 const toast = framework.showToast as unknown as ReturnType<typeof vi.fn>
 

@@ -5,7 +5,7 @@ import { defineComponent, h } from 'vue'
 import { pagedListMixin, mergeFilters } from './pagedListMixin'
 
 const post = vi.fn()
-vi.mock('@/app/http', () => ({ http: { post: (...a: unknown[]) => post(...a) } }))
+vi.mock('@/services/http', () => ({ http: { post: (...a: unknown[]) => post(...a) } }))
 
 /** A list endpoint with `total` rows; `fail` lists page numbers that fail once. */
 function backend(total: number, fail: number[] = []) {

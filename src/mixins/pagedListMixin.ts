@@ -2,7 +2,7 @@
 // the mixin keeps the paging request, loads page 1 on demand and the next page when
 // the list reaches the bottom.
 import { defineComponent } from 'vue'
-import { http } from '@/app/http'
+import { http } from '@/services/http'
 
 export type LoadState = 'loadmore' | 'loading' | 'nomore'
 

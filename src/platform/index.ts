@@ -2,7 +2,6 @@
 import type { App } from 'vue'
 import { bindScreens, framework, getApp, getCurrentPages, currentScreens } from './framework'
 import { installHookMerging, runHooks } from './hooks'
-import { registerQelComponents } from './components'
 import { createEventChannel } from './event-channel'
 import { Screens } from './screens'
 import { parseUrl } from './url'
@@ -15,7 +14,15 @@ export { PAGE_HOOKS } from './api'
 export type { PageRoute, PageTable, RouteStyle, TabBarSettings, TabBarItem } from './types'
 export { effectiveStyle, routeForm } from './types'
 export { HOME_PATH, DEFAULT_TITLE } from './screens'
-export { default as ScreenStack } from './views/ScreenStack'
+export { default as ScreenStack } from './views/screen-stack'
+
+/** The framework's own views a page table names: placeholder, not-found and the two location pages. */
+export const frameworkViews = {
+  placeholder: () => import('./views/placeholder.vue'),
+  notFound: () => import('./views/not-found.vue'),
+  chooseLocation: () => import('./views/choose-location.vue'),
+  openLocation: () => import('./views/open-location.vue'),
+}
 
 export function setupScreenFramework(table: PageTable): { install(app: App): void } {
   const screens = new Screens(table)
@@ -27,7 +34,6 @@ export function setupScreenFramework(table: PageTable): { install(app: App): voi
       app.config.globalProperties.getOpenerEventChannel = function (this: any) {
         return currentScreens().entryOf(this)?.channel ?? createEventChannel()
       }
-      registerQelComponents(app)
 
       // The application definition's launch hook runs once, before the first page.
       const definition = app._component as Record<string, any>

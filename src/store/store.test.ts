@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia, getActivePinia } from 'pinia'
-import { framework, resetFakes, store } from '@/app/test-fakes'
-import { mapActions, mapGetters, mapMutations, isRegistered } from '@/app/store-map'
-import { appGlobals, runtime } from '@/app/runtime'
-import { setAdapter } from '@/app/http'
-import { KEY, TOKEN_KEY } from '@/app/config'
+import { framework, resetFakes, store } from '@/test-support/platform'
+import { mapActions, mapGetters, mapMutations, isRegistered } from '@/store/store-map'
+import { appGlobals, runtime } from '@/services/runtime'
+import { setAdapter } from '@/services/http'
+import { KEY, TOKEN_KEY } from '@/services/config'
 
-vi.mock('@/platform', () => import('@/app/test-fakes'))
+vi.mock('@/platform', () => import('@/test-support/platform'))
 
 let replies: Record<string, unknown>
 const stored = (k: string) => (store.has(k) ? JSON.parse(store.get(k)!) : undefined)

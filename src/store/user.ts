@@ -1,10 +1,10 @@
 // Session module: access token, per-login scrambling key and the signed-in
 // user. Created the first time a page maps it, reading its start from storage.
 import { defineStore } from 'pinia'
-import { KEY, TOKEN_KEY } from '@/app/config'
-import { appGlobals, setIsLogin } from '@/app/runtime'
-import { readText, writeStore } from '@/app/storage'
-import { http } from '@/app/http'
+import { KEY, TOKEN_KEY } from '@/services/config'
+import { appGlobals, setIsLogin } from '@/services/runtime'
+import { readText, writeStore } from '@/services/storage'
+import { http } from '@/services/http'
 import { toLogin } from '@/app/helpers'
 
 const BIND_PAGE = '/pages/labor/my/bind'

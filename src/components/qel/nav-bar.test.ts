@@ -17,9 +17,9 @@ vi.mock('@/platform', () => {
   return { framework, getCurrentPages: () => pages.stack, getApp: () => ({ globalData: {} }) }
 })
 
-import { runtime } from '@/app/runtime'
-import { installBridgeWraps } from '@/app/bridge'
-import { toLength } from '@/app/units'
+import { runtime } from '@/services/runtime'
+import { installBridgeWraps } from '@/services/bridge'
+import { toLength } from '@/lib/units'
 import NavBar from './nav-bar.vue'
 
 // The open/back/toast wraps the start-up installs, once for the whole file.

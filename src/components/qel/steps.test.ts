@@ -1,12 +1,12 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest'
 import { mount, config } from '@vue/test-utils'
 import Vant from 'vant'
-import { stepsForFlow, showsNotice } from '@/form/step-lists'
+import { stepsForFlow, showsNotice } from '@/flows/steps'
 
 const flow = vi.hoisted(() => ({ type: '' as unknown, shell: '' as unknown, statusBar: 20 }))
 const redirectTo = vi.fn()
 
-vi.mock('@/app/store-map', () => ({
+vi.mock('@/store/store-map', () => ({
   mapGetters: () => ({ stepsType: () => flow.type }),
 }))
 vi.mock('@/platform', () => ({
@@ -15,8 +15,8 @@ vi.mock('@/platform', () => ({
     getSystemInfoSync: () => ({ statusBarHeight: flow.statusBar }),
   },
 }))
-vi.mock('@/app/runtime', () => ({ inShell: () => !!flow.shell }))
-vi.mock('@/app/sticky', () => ({ getStickyOffset: () => (flow.shell ? 0 : 44) }))
+vi.mock('@/services/runtime', () => ({ inShell: () => !!flow.shell }))
+vi.mock('@/services/sticky', () => ({ getStickyOffset: () => (flow.shell ? 0 : 44) }))
 
 config.global.plugins = [Vant]
 

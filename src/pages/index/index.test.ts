@@ -11,7 +11,7 @@ const fw = vi.hoisted(() => ({
 const get = vi.hoisted(() => vi.fn())
 
 vi.mock('@/platform', () => ({ framework: fw, getCurrentPages: () => [], getApp: () => ({ globalData: {} }) }))
-vi.mock('@/app/http', () => ({ http: { get, post: vi.fn() } }))
+vi.mock('@/services/http', () => ({ http: { get, post: vi.fn() } }))
 
 import { installHookMerging, callPageHook } from '@/platform/hooks'
 import { sanitizeHtml } from '@/app/sanitize'

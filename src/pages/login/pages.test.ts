@@ -21,10 +21,11 @@ vi.mock('@/platform', () => ({
   framework: fw,
   getApp: () => ({ globalData: { tabBar: ['/pages/index/index', '/pages/user/my/my'] } }),
   getCurrentPages: () => [],
+  frameworkViews: {},
 }))
-vi.mock('@/app/http', () => ({ http: { post, get: vi.fn() } }))
+vi.mock('@/services/http', () => ({ http: { post, get: vi.fn() } }))
 vi.mock('@/app/helpers', () => helpers)
-vi.mock('@/app/store-map', () => ({
+vi.mock('@/store/store-map', () => ({
   mapActions: (_ns: string, names: string[]) =>
     Object.fromEntries(names.map((n) => [n, (...args: unknown[]) => store[n as keyof typeof store](...args)])),
   mapGetters: () => ({}),

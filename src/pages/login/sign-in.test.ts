@@ -16,8 +16,9 @@ vi.mock('@/platform', () => ({
   framework: fw,
   getApp: () => ({ globalData: { tabBar: ['/pages/index/index', '/pages/user/my/my'] } }),
   getCurrentPages: () => [],
+  frameworkViews: {},
 }))
-vi.mock('@/app/http', () => ({ http: { post, get: vi.fn() } }))
+vi.mock('@/services/http', () => ({ http: { post, get: vi.fn() } }))
 
 import { smsCodeMixin, consentMixin, returnAfterSignIn } from './sign-in'
 

@@ -5,7 +5,7 @@
 /* eslint-disable vue/one-component-per-file */
 import { defineComponent, markRaw } from 'vue'
 import { framework, getApp } from '@/platform'
-import { http } from '@/app/http'
+import { http } from '@/services/http'
 import { backToast, loginCode } from '@/app/helpers'
 import { isPageAddress } from '@/app/pages'
 import { CodeCountdown } from './code-countdown'

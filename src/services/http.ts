@@ -9,7 +9,7 @@ import { encode, decode } from './scrambler'
 import { runtime, securityOn, inShell, setIsLogin } from './runtime'
 import { readText, removeStore, writeStore } from './storage'
 import { sendMessageToApp } from './bridge'
-import { toLogin } from './helpers'
+import { toLogin } from '@/app/helpers'
 
 export const TIMEOUT_MS = 60_000
 export const LOST_SESSION_MSG = '登录信息失效，请重新进入小程序'

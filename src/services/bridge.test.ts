@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { framework, resetFakes, stack } from './test-fakes'
+import { framework, resetFakes, stack } from '@/test-support/platform'
 import { sendMessageToApp, receiveAppMessages, installBridgeWraps, REPLY_ID } from './bridge'
 import { runtime } from './runtime'
 
-vi.mock('@/platform', () => import('./test-fakes'))
+vi.mock('@/platform', () => import('@/test-support/platform'))
 
 const w = window as any
 

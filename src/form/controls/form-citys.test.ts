@@ -16,7 +16,7 @@ const TREE = [
 ]
 
 const get = vi.fn()
-vi.mock('@/app/http', () => ({ http: { get: (...a: unknown[]) => get(...a) } }))
+vi.mock('@/services/http', () => ({ http: { get: (...a: unknown[]) => get(...a) } }))
 
 beforeEach(() => {
   get.mockReset()

@@ -2,9 +2,9 @@
 // shell picks and uploads the files itself ("uploadFile"); in a browser the files
 // are picked locally and uploaded one after another by the field.
 import { framework } from '@/platform'
-import { sendMessageToApp } from '@/app/bridge'
-import { inShell } from '@/app/runtime'
-import { http } from '@/app/http'
+import { sendMessageToApp } from '@/services/bridge'
+import { inShell } from '@/services/runtime'
+import { http } from '@/services/http'
 
 /** An uploaded file: `path` is the server's; a file picked in a browser has none yet. */
 export interface FileRecord {

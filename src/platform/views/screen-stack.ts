@@ -2,8 +2,8 @@
 import { defineComponent, h, onBeforeUnmount, onMounted, watch, watchEffect } from 'vue'
 import { currentScreens } from '../framework'
 import { callPageHook, hasPageHook } from '../hooks'
-import PageFrame from './PageFrame'
-import TabBar from './TabBar.vue'
+import PageFrame from './page-frame'
+import TabBar from './tab-bar.vue'
 import './frame-views.css'
 
 const REACH_BOTTOM_DISTANCE = 50

@@ -5,7 +5,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import Vant from 'vant'
 import { framework } from '@/platform'
 import { dict } from '@/app/helpers'
-import { http } from '@/app/http'
+import { http } from '@/services/http'
 import QelFormSelect from './form-select.vue'
 import QelFormPicker from './form-picker.vue'
 import QelFormRadio from './form-radio.vue'
@@ -14,13 +14,13 @@ import QelKeyboard from './keyboard.vue'
 import QelFormCalendar from './form-calendar.vue'
 import QelFormDate from './form-date.vue'
 import QelFormTime from './form-time.vue'
-import QelForm from './form.vue'
-import QelFormRow from './form-row.vue'
+import QelForm from '@/form/form.vue'
+import QelFormRow from '@/form/form-row.vue'
 import LCalendar from './month-calendar.vue'
 
 vi.mock('@/platform', () => ({ framework: { showToast: vi.fn() } }))
 vi.mock('@/app/helpers', () => ({ dict: vi.fn() }))
-vi.mock('@/app/http', () => ({ http: { get: vi.fn(), post: vi.fn() } }))
+vi.mock('@/services/http', () => ({ http: { get: vi.fn(), post: vi.fn() } }))
 
 const toast = framework.showToast as unknown as ReturnType<typeof vi.fn>
 const dictMock = dict as unknown as ReturnType<typeof vi.fn>

@@ -4,8 +4,8 @@ import { defineComponent, h, onBeforeUnmount, onMounted, ref, type PropType, typ
 import type { Screens, StackEntry } from '../screens'
 import { callPageHook } from '../hooks'
 import { attachPullDown, PULL_THRESHOLD } from '../pull-down'
-import LoadingView from './LoadingView.vue'
-import ErrorView from './ErrorView.vue'
+import LoadingView from './loading-view.vue'
+import ErrorView from './error-view.vue'
 
 export default defineComponent({
   name: 'PageFrame',

@@ -1,7 +1,7 @@
 import { describe, it, expect, vi } from 'vitest'
 import { createApp, defineComponent, h, resolveComponent } from 'vue'
 import { qelComponentFiles, registerQelComponents } from './components'
-import { preloadUsedComponents } from './loader'
+import { preloadUsedComponents } from '@/platform/loader'
 
 describe('qel- component tags', () => {
   it('name the files of components/qel by the rest of the tag', () => {

@@ -7,7 +7,7 @@ vi.mock('@/app/helpers', async () => {
   return { util, chooseAndUpload: () => chooseAndUpload() }
 })
 
-const { default: QelFormUploadImage } = await import('./form-uploadImage.vue')
+const { default: QelFormUploadImage } = await import('./form-upload-image.vue')
 
 const src = (w: ReturnType<typeof mount>) => w.find('img').attributes('src')
 

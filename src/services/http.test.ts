@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios'
-import { framework, resetFakes, store, stack } from './test-fakes'
+import { framework, resetFakes, store, stack } from '@/test-support/platform'
 import { http, setAdapter, wrapUpload, LOST_SESSION_MSG } from './http'
 import { runtime, appGlobals } from './runtime'
 import { encode, decode } from './scrambler'
 import { HM_URL, KEY, SECRUIT_KEY, SESSION_KEY, TOKEN_KEY, APP_VERSION, PORT } from './config'
 import { installBridgeWraps } from './bridge'
 
-vi.mock('@/platform', () => import('./test-fakes'))
+vi.mock('@/platform', () => import('@/test-support/platform'))
 
 type Reply = { status: number; body: string }
 let sent: InternalAxiosRequestConfig[]

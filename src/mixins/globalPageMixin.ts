@@ -1,10 +1,10 @@
 // Mixed into every page; its load hook runs before the page's own. Reads the
 // common query parameters, tells the shell a page loaded, notes WeChat.
 import { framework } from '@/platform'
-import { appGlobals, runtime } from './runtime'
-import { sendMessageToApp } from './bridge'
-import { http } from './http'
-import { isWeixinBrowser } from './helpers'
+import { appGlobals, runtime } from '@/services/runtime'
+import { sendMessageToApp } from '@/services/bridge'
+import { http } from '@/services/http'
+import { isWeixinBrowser } from '@/app/helpers'
 
 function parseContext(text: string): Record<string, any> {
   try {

@@ -9,7 +9,7 @@ import { filterFormFields, type FormFieldSpec } from '@/form/formFieldUtils'
 
 vi.mock('@/platform', () => ({ framework: { showToast: vi.fn() } }))
 vi.mock('@/app/helpers', () => ({ dict: vi.fn(async () => []) }))
-vi.mock('@/app/http', () => ({ http: { get: vi.fn(), post: vi.fn() } }))
+vi.mock('@/services/http', () => ({ http: { get: vi.fn(), post: vi.fn() } }))
 
 // controls resolved by tag at run time
 const Blank = defineComponent({ render: () => null })

@@ -7,7 +7,7 @@ import { FORM_ROW_KEY } from '@/form/context'
 const post = vi.fn()
 const navigateTo = vi.fn()
 const showToast = vi.fn()
-vi.mock('@/app/http', () => ({ http: { post: (...a: unknown[]) => post(...a) } }))
+vi.mock('@/services/http', () => ({ http: { post: (...a: unknown[]) => post(...a) } }))
 vi.mock('@/platform', () => ({
   framework: {
     navigateTo: (...a: unknown[]) => navigateTo(...a),

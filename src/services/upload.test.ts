@@ -15,12 +15,12 @@ vi.mock('@/platform', () => ({
     showToast: (...a: unknown[]) => showToast(...a),
   },
 }))
-vi.mock('@/app/runtime', () => ({ inShell: () => !!env.shell }))
-vi.mock('@/app/bridge', () => ({ sendMessageToApp: (...a: unknown[]) => sendMessageToApp(...a) }))
-vi.mock('@/app/http', () => ({ http: { upload: (...a: unknown[]) => upload(...a) } }))
+vi.mock('@/services/runtime', () => ({ inShell: () => !!env.shell }))
+vi.mock('@/services/bridge', () => ({ sendMessageToApp: (...a: unknown[]) => sendMessageToApp(...a) }))
+vi.mock('@/services/http', () => ({ http: { upload: (...a: unknown[]) => upload(...a) } }))
 
 const { chooseFile, runBatch, uploadOne } = await import('./upload')
-const { default: QelFormUpload } = await import('@/components/qel/form-upload.vue')
+const { default: QelFormUpload } = await import('@/form/controls/form-upload.vue')
 
 const file = (name: string) => new File(['x'], name, { type: 'image/jpeg' })
 const okReply = (n: string) => ({ statusCode: 200, data: { code: 200, data: { url: `/files/${n}`, path: `p/${n}`, name: n } } })
