@@ -3,8 +3,8 @@
 import { framework } from '@/platform'
 import { appGlobals, runtime } from '@/services/runtime'
 import { sendMessageToApp } from '@/services/bridge'
-import { http } from '@/services/http'
-import { isWeixinBrowser } from '@/app/helpers'
+import { isWeixinBrowser } from '@/services/wechat'
+import { jsSdkConfig } from '@/api/wechat'
 
 function parseContext(text: string): Record<string, any> {
   try {
@@ -59,7 +59,7 @@ export const globalPageMixin = {
     this.isWeixin = weixin
     appGlobals.isWeixin = weixin
     if (this.$options?.mpShare && !runtime.isApp && weixin) {
-      http.post('index/jsSdk', { url: shareAddress() }).then(
+      jsSdkConfig(shareAddress()).then(
         (res) => {
           const wx = (window as any).wx
           if (wx && typeof wx.config === 'function') wx.config(res?.data)

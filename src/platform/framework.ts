@@ -1,14 +1,20 @@
-// The framework object pages and the service layer call. Members are looked up
-// at call time, so the service layer may replace some with wrapped forms.
-import type { Framework, PageEntry } from './api'
+// The framework object pages and the service layer call. Opening, going back,
+// toasts, uploads and storage go through the host's behaviour given at set-up.
+import type { BackOptions, Framework, HostBehaviour, NavigateOptions, PageEntry, StorageOps, ToastOptions } from './api'
 import type { Screens } from './screens'
 import * as services from './services'
 
 let screens: Screens | null = null
+let host: HostBehaviour = {}
 
-export function bindScreens(s: Screens | null): void {
+export function bindScreens(s: Screens | null, behaviour: HostBehaviour = {}): void {
   screens = s
+  host = behaviour
 }
+
+const open = (opts: NavigateOptions) => currentScreens().navigateTo(opts)
+const back = (opts?: BackOptions) => currentScreens().navigateBack(opts ?? {})
+const storage = (): StorageOps => host.storage ?? services.localJsonStorage
 
 export function currentScreens(): Screens {
   if (!screens) throw new Error('The screen framework is not set up')
@@ -16,22 +22,22 @@ export function currentScreens(): Screens {
 }
 
 export const framework: Framework = {
-  navigateTo: (opts) => currentScreens().navigateTo(opts),
+  navigateTo: (opts) => (host.navigateTo ? host.navigateTo(opts, open) : open(opts)),
   redirectTo: (opts) => currentScreens().redirectTo(opts),
   reLaunch: (opts) => currentScreens().reLaunch(opts),
   switchTab: (opts) => currentScreens().switchTab(opts),
-  navigateBack: (opts) => currentScreens().navigateBack(opts ?? {}),
-  showToast: services.showToast,
+  navigateBack: (opts) => (host.navigateBack ? host.navigateBack(opts, back) : back(opts)),
+  showToast: (opts: ToastOptions) => (host.showToast ? host.showToast(opts, services.showToast) : services.showToast(opts)),
   hideToast: services.hideToast,
   showLoading: services.showLoading,
   hideLoading: services.hideLoading,
   showModal: services.showModal,
-  uploadFile: services.uploadFile,
+  uploadFile: (opts) => (host.uploadFile ? host.uploadFile(opts, services.uploadFile) : services.uploadFile(opts)),
   chooseImage: services.chooseImage,
   chooseFile: services.chooseFile,
-  getStorageSync: services.getStorageSync,
-  setStorageSync: services.setStorageSync,
-  removeStorageSync: services.removeStorageSync,
+  getStorageSync: (key) => storage().getItem(key),
+  setStorageSync: (key, value) => storage().setItem(key, value),
+  removeStorageSync: (key) => storage().removeItem(key),
   getSystemInfoSync: services.getSystemInfoSync,
   stopPullDownRefresh() {
     const top = screens?.view.top
@@ -40,6 +46,16 @@ export const framework: Framework = {
   pageScrollTo: services.pageScrollTo,
   setClipboardData: services.setClipboardData,
   makePhoneCall: services.makePhoneCall,
+}
+
+/** Whether an address (path, optionally with a query) names a page of the page table. */
+export function isPageAddress(address: string): boolean {
+  return !!screens && screens.isPage(address)
+}
+
+/** The home tab's address, as the page table names it. */
+export function homePage(): string {
+  return currentScreens().homePath
 }
 
 /** The open pages, bottom first; the last is the current page. */

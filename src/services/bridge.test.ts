@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { framework, resetFakes, stack } from '@/test-support/platform'
-import { sendMessageToApp, receiveAppMessages, installBridgeWraps, REPLY_ID } from './bridge'
+import { framework, resetFakes, stack, useHost } from '@/test-support/platform'
+import { sendMessageToApp, receiveAppMessages, shellNavigation, REPLY_ID } from './bridge'
 import { runtime } from './runtime'
 
 vi.mock('@/platform', () => import('@/test-support/platform'))
@@ -122,10 +122,10 @@ describe('wrapped open / back / toast', () => {
     w.webkit = { messageHandlers: new Proxy({}, { get: (_t, m: string) => ({ postMessage: (p: unknown) => messages.push([m, p]) }) }) }
   })
 
+  /** The framework set up with the shell's navigation; its own operations. */
   function wrapped() {
-    const raw = { open: framework.navigateTo, back: framework.navigateBack, toast: framework.showToast }
-    installBridgeWraps()
-    return raw
+    const own = useHost(shellNavigation)
+    return { open: own.navigateTo, back: own.navigateBack, toast: own.showToast }
   }
 
   it.each([

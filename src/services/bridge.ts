@@ -1,7 +1,8 @@
 // Message channel to the native iOS / Android shell, plus the open / back /
-// toast operations that the shell takes over while it hosts the page.
-import { framework, getCurrentPages } from '@/platform'
-import type { BackOptions, NavigateOptions, ToastOptions } from '@/platform/api'
+// toast behaviour the screen framework is set up with: the shell takes those
+// over while it hosts the page.
+import { framework, getCurrentPages, type BackOptions, type HostBehaviour } from '@/platform'
+import { HOME_TAB } from '@/lib/page-addresses'
 import { inShell } from './runtime'
 
 /** The shell answers every record-parameter call through this one id. */
@@ -9,7 +10,6 @@ export const REPLY_ID = 'gm6839764266962'
 export const REPLY_PREFIX = 'XUQApp_'
 const ATTEMPTS = 4
 const RETRY_MS = 100
-const HOME = '/pages/index/index'
 
 type Callback = (reply: any) => unknown
 const win = (): any => window as any
@@ -98,34 +98,32 @@ function handedToShell(opts: object | undefined): boolean {
   return inShell() && !(opts && 'appRoute' in opts)
 }
 
-/** Replace the framework's open / back / toast with the shell-aware forms. */
-export function installBridgeWraps(): void {
-  const open = framework.navigateTo.bind(framework)
-  const back = framework.navigateBack.bind(framework)
-  const toast = framework.showToast.bind(framework)
-
-  framework.navigateTo = (opts: NavigateOptions) => {
+/**
+ * Opening a page, going back and toasts while the shell may host the page: inside
+ * the shell they are handed to it (unless marked as coming from the shell);
+ * going back from the only page switches to the home tab.
+ */
+export const shellNavigation: Required<Pick<HostBehaviour, 'navigateTo' | 'navigateBack' | 'showToast'>> = {
+  navigateTo(opts, open) {
     if (handedToShell(opts)) {
       const { url, ...rest } = forShell(opts) ?? {}
       sendMessageToApp('navigateTo', { url, ...rest })
       return Promise.resolve()
     }
     return open(opts)
-  }
-
-  framework.navigateBack = (opts?: BackOptions) => {
+  },
+  navigateBack(opts, back) {
     if (handedToShell(opts)) {
       sendMessageToApp('quit', forShell(opts))
       return Promise.resolve()
     }
     if (getCurrentPages().length === 1) {
-      return Promise.resolve(framework.switchTab({ url: HOME })).catch(() => {})
+      return Promise.resolve(framework.switchTab({ url: HOME_TAB })).catch(() => {})
     }
     return back(opts)
-  }
-
-  framework.showToast = (opts: ToastOptions) => {
+  },
+  showToast(opts, show) {
     if (inShell()) sendMessageToApp('showToast', forShell(opts))
-    else toast(opts)
-  }
+    else show(opts)
+  },
 }

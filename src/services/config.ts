@@ -14,7 +14,7 @@ export const URL = setting(env.VITE_URL, '')
 export const PORT = setting(env.VITE_PORT, '/api')
 /** Default of the security flag; the shell context always overrides it at start. */
 export const isSecurity = setting(env.VITE_IS_SECURITY, '0') !== '0'
-/** Storage key of the access token. The password sign-in writes "Token" itself. */
+/** Storage key of the access token (both sign-ins write it here). */
 export const TOKEN_KEY = setting(env.VITE_TOKEN_KEY, 'Token')
 /** Storage key of the per-login scrambling key. */
 export const KEY = setting(env.VITE_KEY, 'Key')
@@ -39,3 +39,5 @@ export const TECENT_AK = setting(env.VITE_TECENT_AK, 'VRDA1-7QK2M-PX9LT-4HNB8-ZC
  * (`socket`) at. Comma separated; empty means only the configured server's origin.
  */
 export const SHELL_ORIGINS = setting(env.VITE_SHELL_ORIGINS, '')
+/** Upload path of single pictures and the default of the upload fields. */
+export const UPLOAD_PATH = '/infra/file/index'

@@ -2,10 +2,8 @@
 // and read back. One cookie per key. The names carry a prefix of their own so
 // they are never mistaken for the shell context, which also arrives as cookies
 // (read back as context, a stored token would gain a layer of quotes per start).
-
-/* Legacy escape encoding, as the host page's cookie reader expects. */
-const legacyEscape: (s: string) => string = (globalThis as any).escape
-const legacyUnescape: (s: string) => string = (globalThis as any).unescape
+import type { StorageOps } from '@/platform'
+import { legacyEscape, legacyUnescape, readCookie } from './cookies'
 
 export const COOKIE_PREFIX = 'vls_'
 
@@ -13,19 +11,9 @@ function cookieName(key: string): string {
   return COOKIE_PREFIX + encodeURIComponent(key)
 }
 
-function rawCookie(name: string): string | null {
-  const all = document.cookie ? document.cookie.split(';') : []
-  for (const item of all) {
-    const eq = item.indexOf('=')
-    const n = (eq < 0 ? item : item.slice(0, eq)).trim()
-    if (n === name) return eq < 0 ? '' : item.slice(eq + 1).trim()
-  }
-  return null
-}
-
-export const CookieStorage = {
+export const CookieStorage: StorageOps = {
   getItem(key: string): any {
-    const raw = rawCookie(cookieName(key))
+    const raw = readCookie(cookieName(key))
     if (raw === null) return null
     const text = legacyUnescape(raw)
     try {
@@ -36,13 +24,13 @@ export const CookieStorage = {
   },
   setItem(key: string, value: unknown): void {
     const name = cookieName(key)
-    if ((value === null || value === undefined) && rawCookie(name) === null) return
+    if ((value === null || value === undefined) && readCookie(name) === null) return
     const text = value === undefined ? 'null' : JSON.stringify(value)
     document.cookie = `${name}=${legacyEscape(text)}`
   },
   removeItem(key: string): void {
     const name = cookieName(key)
-    if (rawCookie(name) === null) return
+    if (readCookie(name) === null) return
     document.cookie = `${name}=; expires=Thu, 01 Jan 1970 00:00:00 GMT`
   },
 }

@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios'
-import { framework, resetFakes, store, stack } from '@/test-support/platform'
-import { http, setAdapter, wrapUpload, LOST_SESSION_MSG } from './http'
+import { framework, resetFakes, store, stack, useHost } from '@/test-support/platform'
+import { configureHttp, http, setAdapter, wrapUpload, LOST_SESSION_MSG } from './http'
 import { runtime, appGlobals } from './runtime'
 import { encode, decode } from './scrambler'
 import { HM_URL, KEY, SECRUIT_KEY, SESSION_KEY, TOKEN_KEY, APP_VERSION, PORT } from './config'
-import { installBridgeWraps } from './bridge'
+import { shellNavigation } from './bridge'
+import { signInRoads } from './navigation'
 
 vi.mock('@/platform', () => import('@/test-support/platform'))
 
@@ -27,8 +28,10 @@ const header = (c: InternalAxiosRequestConfig, name: string) => c.headers.get(na
 beforeEach(() => {
   vi.useFakeTimers()
   resetFakes('/pages/index/index', '/pages/service/advance?type=1')
-  raw = { showToast: framework.showToast, navigateTo: framework.navigateTo }
-  installBridgeWraps()
+  // set up as start-up sets it up: the shell's navigation, the sign-in roads
+  const own = useHost(shellNavigation)
+  raw = { showToast: own.showToast, navigateTo: own.navigateTo }
+  configureHttp(signInRoads)
   sent = []
   runtime.baseURL = 'http://api.test/api'
   runtime.security = ''

@@ -2,21 +2,37 @@
 // scrambling) and every reply the reply rule (envelope, session, toasts), so
 // pages only act on success.
 import axios, { type AxiosAdapter, type AxiosInstance } from 'axios'
-import { framework } from '@/platform'
-import type { UploadOptions, UploadResult } from '@/platform/api'
+import { framework, type UploadOptions, type UploadResult } from '@/platform'
 import { APP_VERSION, HM_URL, KEY, PORT, SECRUIT_KEY, SESSION_KEY, TOKEN_KEY } from './config'
 import { encode, decode } from './scrambler'
 import { runtime, securityOn, inShell, setIsLogin } from './runtime'
 import { readText, removeStore, writeStore } from './storage'
 import { sendMessageToApp } from './bridge'
-import { toLogin } from '@/app/helpers'
 
 export const TIMEOUT_MS = 60_000
 export const LOST_SESSION_MSG = '登录信息失效，请重新进入小程序'
-const IDENTIFY_PAGE = '/pages/labor/my/identify'
 const ROAD_DELAY_MS = 1500
 
-export interface ApiResponse<T = any> {
+/** Where the reply rule sends the user; given at start-up (sign-in pages are the app's). */
+export interface ReplyRoads {
+  /** A 401 in a browser: ask for sign-in, coming back here afterwards. */
+  onSessionLost(): void
+  /** A 405: open the identity check. */
+  onIdentityNeeded(): void
+}
+
+let roads: ReplyRoads = { onSessionLost: () => {}, onIdentityNeeded: () => {} }
+
+export function configureHttp(given: ReplyRoads): void {
+  roads = given
+}
+
+/**
+ * The envelope of every reply. Two replies resolve with other shapes: a list reply
+ * (one with `totalCount`) resolves with `ListResponse`, whose `data` holds `rows`
+ * and `total`; status 204 resolves with empty text.
+ */
+export interface ApiResponse<T = unknown> {
   code: number | string
   msg: string
   data: T
@@ -26,7 +42,7 @@ export interface ApiResponse<T = any> {
 }
 
 /** What a list reply (one with `totalCount`) resolves with instead of the envelope. */
-export interface ListResponse<T = any> {
+export interface ListResponse<T = unknown> {
   data: { rows: T; total: any; [extra: string]: any }
   msg: string
 }
@@ -115,13 +131,13 @@ export function applyReplyRule(status: number, body: unknown, sentToken: string)
       removeStore(KEY)
     }
     if (inShell()) sendMessageToApp('login')
-    else setTimeout(() => toLogin(true), ROAD_DELAY_MS)
+    else setTimeout(() => roads.onSessionLost(), ROAD_DELAY_MS)
     return Promise.reject(env)
   }
 
   if (codeIs(code, 405)) {
     toast(env.msg)
-    setTimeout(() => toLogin(false, IDENTIFY_PAGE), ROAD_DELAY_MS)
+    setTimeout(() => roads.onIdentityNeeded(), ROAD_DELAY_MS)
     return Promise.reject(env)
   }
 
@@ -193,16 +209,20 @@ export function wrapUpload(original: (opts: UploadOptions) => Promise<UploadResu
   }
 }
 
+/** The framework's upload as the service layer sets it up: `wrapUpload` over the browser's. */
+export function uploadWithHeaders(opts: UploadOptions, upload: (opts: UploadOptions) => Promise<UploadResult>): Promise<UploadResult> {
+  return wrapUpload(upload)(opts)
+}
+
 export const http = {
-  /** Resolves with the envelope (`ApiResponse`), the list form (`ListResponse`) or "" for 204. */
-  get(path: string, query?: Record<string, any>): Promise<any> {
+  get<T = unknown>(path: string, query?: Record<string, any>): Promise<ApiResponse<T>> {
     return send('GET', path, query)
   },
-  post(path: string, body?: unknown): Promise<any> {
+  post<T = unknown>(path: string, body?: unknown): Promise<ApiResponse<T>> {
     return send('POST', path, undefined, body)
   },
-  /** Multipart upload through the framework (wrapped at start-up). `url` is a path beginning with "/". */
+  /** Multipart upload through the framework's (wrapped) upload. `url` is a path beginning with "/". */
   upload(opts: UploadOptions): Promise<UploadReply> {
-    return framework.uploadFile(opts) as unknown as Promise<UploadReply>
+    return framework.uploadFile(opts)
   },
 }

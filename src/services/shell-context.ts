@@ -1,6 +1,57 @@
 // The context a native shell hands the page (query parameter `app`, else
-// cookies), read once at start through the host page's `getCookie`.
+// cookies), read once at start; and the two host functions that read it,
+// `getQueryVariable` and `getCookie` (the native shell calls them too).
 import { URL, PORT, SHELL_ORIGINS, TOKEN_KEY, KEY } from './config'
+import { legacyUnescape, readCookie } from './cookies'
+import { runtime } from './runtime'
+import { writeStore } from './storage'
+
+/**
+ * A query parameter of `href`: read from the query after "?" in the hash when
+ * the hash has one, else from the search part. Names match regardless of case,
+ * as whole "name=value" items.
+ */
+export function getQueryVariable(name: string, href: string = window.location.href): string | null {
+  const hashAt = href.indexOf('#')
+  const hash = hashAt >= 0 ? href.slice(hashAt + 1) : ''
+  let query: string
+  const inHash = hash.indexOf('?')
+  if (inHash >= 0) query = hash.slice(inHash + 1)
+  else {
+    const beforeHash = hashAt >= 0 ? href.slice(0, hashAt) : href
+    const q = beforeHash.indexOf('?')
+    query = q >= 0 ? beforeHash.slice(q + 1) : ''
+  }
+  const wanted = String(name).toLowerCase()
+  for (const item of query.split('&')) {
+    const eq = item.indexOf('=')
+    if (eq < 0) continue
+    if (item.slice(0, eq).toLowerCase() === wanted) return legacyUnescape(item.slice(eq + 1))
+  }
+  return null
+}
+
+/**
+ * A member of the shell context: from the JSON of the query parameter `app`
+ * when it is given (empty text for a member that is absent or false-like), else
+ * the cookie of that name (legacy-unescaped). An `app` text that is not JSON
+ * counts as no context.
+ */
+export function getCookie(name: string, href?: string, cookieText?: string): any {
+  const app = getQueryVariable('app', href)
+  if (app) {
+    let context: unknown
+    try {
+      context = JSON.parse(app)
+    } catch {
+      return null
+    }
+    const value = context !== null && typeof context === 'object' ? (context as Record<string, unknown>)[name] : undefined
+    return value ? value : ''
+  }
+  const raw = readCookie(name, cookieText)
+  return raw === null ? null : legacyUnescape(raw)
+}
 
 export interface ShellContext {
   url: unknown
@@ -11,7 +62,7 @@ export interface ShellContext {
   socket: unknown
 }
 
-type CookieReader = (name: string) => unknown
+export type CookieReader = (name: string) => unknown
 
 /** Non-empty: anything but absent, null or the empty text. */
 export function filled(v: unknown): boolean {
@@ -73,4 +124,21 @@ export function addressAllowed(address: unknown, pageHref: string, origins = all
   if (typeof address !== 'string' || !address) return false
   const origin = originOf(address, pageHref)
   return !!origin && origins.includes(origin)
+}
+
+/**
+ * Takes the shell context: server and socket only within the allowed origins;
+ * a non-empty token and key go into storage (the storage in use, so it must be
+ * chosen before); security flag and platform as the context says.
+ */
+export function applyShellContext(read: CookieReader = (name) => getCookie(name)): void {
+  const ctx = readShellContext(read)
+  const here = location.href
+  if (filled(ctx.url) && addressAllowed(ctx.url, here)) runtime.baseURL = String(ctx.url)
+  else if (filled(ctx.url)) console.warn('shell context: server address outside the allowed origins ignored')
+  if (filled(ctx.token)) writeStore(TOKEN_KEY, ctx.token)
+  if (filled(ctx.key)) writeStore(KEY, ctx.key)
+  runtime.security = ctx.security
+  runtime.isApp = ctx.isApp
+  if (filled(ctx.socket) && addressAllowed(ctx.socket, here)) runtime.socketURL = String(ctx.socket)
 }

@@ -1,34 +1,35 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest'
 import { mount, flushPromises } from '@vue/test-utils'
 
-const env = vi.hoisted(() => ({ shell: '' as unknown, shellReply: null as any }))
-const chooseImage = vi.fn()
-const chooseFilePicker = vi.fn()
-const showToast = vi.fn()
-const upload = vi.fn()
-const sendMessageToApp = vi.fn()
+import { framework, resetFakes } from '@/test-support/platform'
+import { simulateShell } from '@/test-support/harness'
+import { REPLY_ID } from './bridge'
+import { runtime } from './runtime'
+import { chooseAndUpload, chooseFile, runBatch, uploadOne } from './upload'
+import QelFormUpload from '@/form/controls/form-upload.vue'
 
-vi.mock('@/platform', () => ({
-  framework: {
-    chooseImage: (...a: unknown[]) => chooseImage(...a),
-    chooseFile: (...a: unknown[]) => chooseFilePicker(...a),
-    showToast: (...a: unknown[]) => showToast(...a),
-  },
-}))
-vi.mock('@/services/runtime', () => ({ inShell: () => !!env.shell }))
-vi.mock('@/services/bridge', () => ({ sendMessageToApp: (...a: unknown[]) => sendMessageToApp(...a) }))
-vi.mock('@/services/http', () => ({ http: { upload: (...a: unknown[]) => upload(...a) } }))
+vi.mock('@/platform', () => import('@/test-support/platform'))
 
-const { chooseFile, runBatch, uploadOne } = await import('./upload')
-const { default: QelFormUpload } = await import('@/form/controls/form-upload.vue')
+const env = { shellReply: null as any }
+let chooseImage: typeof framework.chooseImage
+let chooseFilePicker: typeof framework.chooseFile
+let showToast: typeof framework.showToast
+let upload: typeof framework.uploadFile
+let sendMessageToApp = vi.fn()
+
+/** The page runs in the shell of `platform`, which answers "uploadFile" with `env.shellReply`. */
+function inShell(platform: string) {
+  sendMessageToApp = simulateShell(platform as 'ios', { uploadFile: () => env.shellReply() }).sent
+}
 
 const file = (name: string) => new File(['x'], name, { type: 'image/jpeg' })
 const okReply = (n: string) => ({ statusCode: 200, data: { code: 200, data: { url: `/files/${n}`, path: `p/${n}`, name: n } } })
 
 beforeEach(() => {
-  for (const f of [chooseImage, chooseFilePicker, showToast, upload, sendMessageToApp]) f.mockReset()
-  env.shell = ''
-  sendMessageToApp.mockImplementation((_m: string, params: any, cb: (r: unknown) => unknown) => cb(env.shellReply(params)))
+  resetFakes('/pages/index/index')
+  ;({ chooseImage, chooseFile: chooseFilePicker, showToast, uploadFile: upload } = framework)
+  sendMessageToApp = vi.fn()
+  runtime.isApp = ''
   let n = 0
   upload.mockImplementation(async () => okReply(`f${++n}.jpg`))
 })
@@ -38,7 +39,7 @@ describe('chooseFile', () => {
     ['shell, multiple, maxCount 20', 'ios', { accept: 'image', multiple: true, maxCount: 20 }, 9],
     ['shell, single', 'ios', { accept: 'file', multiple: false, maxCount: 20 }, 1],
   ])('%s asks the shell for %i files', async (_n, shell, opts, count) => {
-    env.shell = shell
+    inShell(shell)
     env.shellReply = () => ({ code: 200, data: { path: 's/1', url: 'u1', size: 10 } })
     const files = await chooseFile(opts)
     expect(sendMessageToApp.mock.calls[0][1]).toEqual({ accept: opts.accept, count })
@@ -46,7 +47,7 @@ describe('chooseFile', () => {
   })
 
   it('rejects with the shell message on a failed "uploadFile"', async () => {
-    env.shell = 'android'
+    inShell('android')
     env.shellReply = () => ({ code: 500, msg: '相册不可用' })
     await expect(chooseFile({ accept: 'image', multiple: true })).rejects.toThrow('相册不可用')
   })
@@ -69,6 +70,35 @@ describe('chooseFile', () => {
   it('rejects when the picker is cancelled', async () => {
     chooseImage.mockResolvedValue([])
     await expect(chooseFile({ accept: 'image' })).rejects.toThrow()
+  })
+})
+
+describe('chooseAndUpload', () => {
+  it('in a browser uploads one image to /infra/file/index whatever the kind', async () => {
+    framework.uploadFile.mockResolvedValueOnce({ statusCode: 200, data: { code: 200, data: { url: '/files/1/a.jpg', path: 'p', name: 'a.jpg' } } } as any)
+    expect(await chooseAndUpload('video')).toEqual({ url: '/files/1/a.jpg', path: 'p', name: 'a.jpg' })
+    expect(framework.chooseImage).toHaveBeenCalledWith({ count: 1 })
+    expect(framework.uploadFile).toHaveBeenCalledWith(expect.objectContaining({ url: '/infra/file/index', name: 'file', formData: { path: 'front-image' } }))
+  })
+
+  it.each([
+    ['a failing code', { statusCode: 200, data: { code: 500, msg: '文件过大' } }, '文件过大'],
+    ['a text reply', { statusCode: 200, data: 'oops' }, ''],
+  ])('in a browser rejects on %s', async (_n, res, msg) => {
+    framework.uploadFile.mockResolvedValueOnce(res as any)
+    await expect(chooseAndUpload()).rejects.toBe(msg)
+  })
+
+  it.each([
+    ['a list', { code: 200, data: [{ url: 'u1' }, { url: 'u2' }] }, true, { url: 'u1' }],
+    ['a record', { code: 200, data: { url: 'u3' } }, true, { url: 'u3' }],
+    ['a failure', { code: 500, msg: '已取消' }, false, '已取消'],
+  ])('in the shell asks "uploadFile" and takes %s', async (_n, answer, ok, value) => {
+    const post = vi.fn()
+    simulateShell('android', { uploadFile: (params: unknown) => (post({ ...(params as object), method: REPLY_ID }), answer) })
+    const p = chooseAndUpload()
+    expect(post).toHaveBeenCalledWith({ accept: 'image', count: 1, method: REPLY_ID })
+    await expect(p)[ok ? 'resolves' : 'rejects'].toEqual(value)
   })
 })
 

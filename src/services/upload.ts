@@ -1,10 +1,13 @@
-// Choosing and uploading files for the upload fields. Inside the native shell the
-// shell picks and uploads the files itself ("uploadFile"); in a browser the files
-// are picked locally and uploaded one after another by the field.
+// Choosing and uploading files: the one upload stack of the application. Inside
+// the native shell the shell picks and uploads the files itself ("uploadFile");
+// in a browser the files are picked locally and sent as multipart uploads.
+// Upload replies skip the reply rule: callers judge their `code` themselves, and
+// an upload reply never signs the user out.
 import { framework } from '@/platform'
-import { sendMessageToApp } from '@/services/bridge'
-import { inShell } from '@/services/runtime'
-import { http } from '@/services/http'
+import { sendMessageToApp } from './bridge'
+import { UPLOAD_PATH } from './config'
+import { inShell } from './runtime'
+import { http } from './http'
 
 /** An uploaded file: `path` is the server's; a file picked in a browser has none yet. */
 export interface FileRecord {
@@ -40,19 +43,29 @@ function limit(n: number | undefined): number {
   return n === undefined || n === null || !Number.isFinite(Number(n)) ? Infinity : Math.max(0, Number(n))
 }
 
-function shellChoose(accept: string, count: number): Promise<ChosenFile[]> {
+function isRecord(v: unknown): v is Record<string, any> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v)
+}
+
+/** The shell picks and uploads: its reply's records, or a rejection with its `msg`. */
+function askShell(accept: string, count: number): Promise<FileRecord[]> {
   return new Promise((resolve, reject) => {
     sendMessageToApp('uploadFile', { accept, count }, (reply: any) => {
-      if (reply && Number(reply.code) === 200) {
+      if (isRecord(reply) && Number(reply.code) === 200) {
         const data = reply.data
-        const list = Array.isArray(data) ? data : data ? [data] : []
-        resolve(list.map((rec: FileRecord) => ({ type: accept, ...rec })))
+        resolve(Array.isArray(data) ? data : data ? [data] : [])
       } else {
-        reject(new Error(reply?.msg ?? ''))
+        reject(isRecord(reply) ? reply.msg : undefined)
       }
       return true
     })
   })
+}
+
+/** One multipart upload: the file under "file", then `formData`; the opened reply body. */
+async function postFile(action: string, file: Blob, formData: Record<string, string>, fileName?: string): Promise<unknown> {
+  const reply = await http.upload({ url: action, file, fileName, name: 'file', formData })
+  return reply && typeof reply === 'object' && 'statusCode' in reply && 'data' in reply ? reply.data : reply
 }
 
 function localRecord(file: File, type: string): ChosenFile {
@@ -68,7 +81,12 @@ export async function chooseFile(opts: ChooseOptions = {}): Promise<ChosenFile[]
   const max = limit(opts.maxCount)
   if (max <= 0) return []
   const capped = opts.multiple ? Math.min(max, PICKER_CAP) : 1
-  if (inShell()) return shellChoose(accept, capped)
+  if (inShell()) {
+    const list = await askShell(accept, capped).catch((msg) => {
+      throw new Error(msg ?? '')
+    })
+    return list.map((rec) => ({ type: accept, ...rec }))
+  }
 
   let files: File[]
   let type: string | null
@@ -90,7 +108,7 @@ export async function chooseFile(opts: ChooseOptions = {}): Promise<ChosenFile[]
   return files.slice(0, allowed).map((f) => localRecord(f, type ?? f.type))
 }
 
-export const DEFAULT_ACTION = '/infra/file/index'
+export const DEFAULT_ACTION = UPLOAD_PATH
 
 /** One multipart upload: the file under "file", `path` "front-image", then the params. */
 export async function uploadOne(action: string, file: Blob, params: Record<string, unknown> = { theme: 'image' }, fileName?: string): Promise<FileRecord> {
@@ -98,8 +116,7 @@ export async function uploadOne(action: string, file: Blob, params: Record<strin
   for (const [k, v] of Object.entries(params ?? {})) {
     if (v !== undefined && v !== null) formData[k] = typeof v === 'string' ? v : JSON.stringify(v)
   }
-  const reply: any = await http.upload({ url: action || '/upload', file, fileName, name: 'file', formData })
-  const body = reply && typeof reply === 'object' && 'statusCode' in reply && 'data' in reply ? reply.data : reply
+  const body: any = await postFile(action || '/upload', file, formData, fileName)
   if (body && body.code === 200) {
     const data = body.data ?? {}
     return { url: data.url, path: data.path }
@@ -143,4 +160,27 @@ export async function runBatch(
     }
   }
   return { list: working }
+}
+
+/**
+ * Pick one file and upload it (the single-picture field, identity cards ...).
+ * Inside the shell it asks for one file of `kind`; outside it is always one image,
+ * uploaded to the upload path. Rejects with the reply's `msg`; a cancelled pick
+ * rejects with empty text.
+ */
+export function chooseAndUpload(kind = ''): Promise<FileRecord> {
+  if (inShell()) return askShell(kind || 'image', 1).then((list) => list[0])
+  return framework.chooseImage({ count: 1 }).then(async (files) => {
+    const file = files?.[0]
+    // A cancelled chooser settles the call; callers ignore failures.
+    if (!file) throw ''
+    let body: unknown
+    try {
+      body = await postFile(UPLOAD_PATH, file, { path: 'front-image' }, file.name)
+    } catch {
+      throw ''
+    }
+    if (isRecord(body) && body.code === 200) return body.data as FileRecord
+    throw isRecord(body) ? body.msg : ''
+  })
 }

@@ -3,9 +3,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, reactive } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import Vant from 'vant'
-import { framework } from '@/platform'
-import { dict } from '@/app/helpers'
+import { framework, resetFakes } from '@/test-support/platform'
+import { dict } from '@/api/dictionaries'
 import { http } from '@/services/http'
+import { setOptionMarks } from '@/form/options'
+import { OPTION_MARKS } from '@/flows/option-marks'
 import QelFormSelect from './form-select.vue'
 import QelFormPicker from './form-picker.vue'
 import QelFormRadio from './form-radio.vue'
@@ -18,11 +20,13 @@ import QelForm from '@/form/form.vue'
 import QelFormRow from '@/form/form-row.vue'
 import LCalendar from './month-calendar.vue'
 
-vi.mock('@/platform', () => ({ framework: { showToast: vi.fn() } }))
-vi.mock('@/app/helpers', () => ({ dict: vi.fn() }))
+vi.mock('@/platform', () => import('@/test-support/platform'))
+vi.mock('@/api/dictionaries', () => ({ dict: vi.fn() }))
 vi.mock('@/services/http', () => ({ http: { get: vi.fn(), post: vi.fn() } }))
 
-const toast = framework.showToast as unknown as ReturnType<typeof vi.fn>
+let toast: typeof framework.showToast
+// the flows' option marks, as start-up sets them
+setOptionMarks(OPTION_MARKS)
 const dictMock = dict as unknown as ReturnType<typeof vi.fn>
 const post = http.post as unknown as ReturnType<typeof vi.fn>
 const get = http.get as unknown as ReturnType<typeof vi.fn>
@@ -60,7 +64,8 @@ function bound(component: any, props: Record<string, unknown>, initial: unknown)
 }
 
 beforeEach(() => {
-  toast.mockClear()
+  resetFakes('/pages/index/index')
+  toast = framework.showToast
   dictMock.mockReset()
   post.mockReset()
   get.mockReset()

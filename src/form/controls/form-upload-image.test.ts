@@ -2,10 +2,7 @@ import { describe, it, expect, vi } from 'vitest'
 import { mount, flushPromises } from '@vue/test-utils'
 
 const chooseAndUpload = vi.fn()
-vi.mock('@/app/helpers', async () => {
-  const { util } = await vi.importActual<typeof import('@/app/helpers')>('@/app/helpers')
-  return { util, chooseAndUpload: () => chooseAndUpload() }
-})
+vi.mock('@/services/upload', () => ({ chooseAndUpload: () => chooseAndUpload() }))
 
 const { default: QelFormUploadImage } = await import('./form-upload-image.vue')
 

@@ -4,14 +4,13 @@
 // (The mixins are declared with defineComponent for typing only.)
 /* eslint-disable vue/one-component-per-file */
 import { defineComponent, markRaw } from 'vue'
-import { framework, getApp } from '@/platform'
-import { http } from '@/services/http'
-import { backToast, loginCode } from '@/app/helpers'
-import { isPageAddress } from '@/app/pages'
+import { framework, getApp, isPageAddress } from '@/platform'
+import type { ApiResponse } from '@/services/http'
+import { backToast } from '@/services/navigation'
+import { loginCode } from '@/services/wechat'
+import { sendSmsCode } from '@/api/session'
+import { AGREEMENT, HOME_TAB, PRIVACY_POLICY, TAB_PAGES, USER_AGREEMENT, pageUrl } from '@/lib/page-addresses'
 import { CodeCountdown } from './code-countdown'
-
-export const HOME_TAB = '/pages/index/index'
-const DEFAULT_TAB_BAR = [HOME_TAB, '/pages/user/my/my']
 
 /** Code button: 1000 ms after a tap the code is asked for; the countdown follows a good reply. */
 export const smsCodeMixin = defineComponent({
@@ -58,8 +57,8 @@ export const smsCodeMixin = defineComponent({
     },
     sendCode(): Promise<void> {
       return this.$nextTick()
-        .then(() => http.post('member/auth/send-sms-code', { scene: 1, mobile: this.codeMobile() }))
-        .then((res: { data?: unknown }) => {
+        .then(() => sendSmsCode(this.codeMobile()))
+        .then((res) => {
           this.codePending = false
           this.countdown?.start()
           const text = typeof res?.data === 'string' && res.data ? res.data : '验证码已发送'
@@ -91,8 +90,7 @@ export const consentMixin = defineComponent({
       return true
     },
     skip(which: number): void {
-      const type = which === 1 ? 3 : 2
-      void framework.navigateTo({ url: `/pages/protocol/protocol?type=${type}` })
+      void framework.navigateTo({ url: pageUrl(AGREEMENT, { type: which === 1 ? USER_AGREEMENT : PRIVACY_POLICY }) })
     },
   },
 })
@@ -104,7 +102,7 @@ function tabPages(): string[] {
   } catch {
     // no app yet
   }
-  return DEFAULT_TAB_BAR
+  return TAB_PAGES
 }
 
 function decode(text: string): string {
@@ -160,10 +158,9 @@ export const signInPageMixin = defineComponent({
 })
 
 /** Sends a form as it stands; on success goes back with `text` as the toast. */
-export function postThenBack(path: string, body: Record<string, unknown>, text: string): Promise<void> {
-  return http
-    .post(path, body)
-    .then((res: { code?: number | string }) => {
+export function postThenBack(request: Promise<ApiResponse<unknown>>, text: string): Promise<void> {
+  return request
+    .then((res) => {
       if (Number(res?.code) === 200) backToast(text)
     })
     .catch(() => {

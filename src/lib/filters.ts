@@ -1,11 +1,11 @@
 // Display filters available in every template: {{ image(row.file) }},
 // {{ time(row.createTime) }}, {{ zero(row.amount) }}.
 import dayjs from 'dayjs'
-import { util } from './helpers'
+import { val } from './values'
 
 /** The `url` of the first file of a list, or the fallback. */
 export function image(list: unknown, fallback: unknown = ''): any {
-  return util.val(list, '0.url', fallback)
+  return val(list, '0.url', fallback)
 }
 
 /** "yyyy-mm-dd hh:MM:ss" for a backend time value; empty text for an empty one. */
