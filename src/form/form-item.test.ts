@@ -1,4 +1,3 @@
-/* eslint-disable vue/one-component-per-file */
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, reactive } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
@@ -7,15 +6,9 @@ import QelFormItem from './form-item.vue'
 import QelForm from './form.vue'
 import { filterFormFields, type FormFieldSpec } from '@/form/formFieldUtils'
 
-vi.mock('@/platform', () => ({ framework: { showToast: vi.fn() } }))
-vi.mock('@/app/helpers', () => ({ dict: vi.fn(async () => []) }))
+vi.mock('@/platform', () => import('@/test-support/platform'))
+vi.mock('@/api/dictionaries', () => ({ dict: vi.fn(async () => []) }))
 vi.mock('@/services/http', () => ({ http: { get: vi.fn(), post: vi.fn() } }))
-
-// controls resolved by tag at run time
-const Blank = defineComponent({ render: () => null })
-const LATER_CONTROLS = Object.fromEntries(
-  ['qel-form-upload', 'qel-form-uploadImage', 'qel-form-page', 'qel-form-citys', 'qel-form-multiterm'].map((t) => [t, Blank]),
-)
 
 let wrapper: VueWrapper | null = null
 afterEach(() => {
@@ -23,10 +16,11 @@ afterEach(() => {
   wrapper = null
 })
 
-function draw(descs: FormFieldSpec[], slot?: (p: Record<string, any>) => unknown) {
+/** Draws one group in a form whose page stores each edit (unless `stores` is false). */
+function draw(descs: FormFieldSpec[], slot?: (p: Record<string, any>) => unknown, stores = true) {
   const normal = filterFormFields(descs)
   const forms = reactive(normal.form)
-  const events: Array<[string, unknown, unknown]> = []
+  const events: Array<[string, unknown, unknown?]> = []
   const fields = normal.fields[Object.keys(normal.fields)[0]]
   const Host = defineComponent({
     render: () =>
@@ -38,26 +32,36 @@ function draw(descs: FormFieldSpec[], slot?: (p: Record<string, any>) => unknown
             forms,
             tag: 'basic',
             // what the page sees at each event: the event and the value then stored
-            onInput: (f: Record<string, unknown>) => events.push(['input', f === forms, JSON.stringify(f)]),
+            onInput: (edit: { key: string; value: unknown }) => {
+              events.push(['input', edit])
+              if (stores) forms[edit.key] = edit.value
+            },
             onChange: (c: { name: string; val: unknown }) => events.push(['change', c, forms[c.name]]),
           },
           slot ? { default: slot } : undefined,
         ),
       ),
   })
-  wrapper = mount(Host, { global: { plugins: [Vant], components: LATER_CONTROLS } })
+  wrapper = mount(Host, { global: { plugins: [Vant] } })
   return { wrapper, forms, events }
 }
 
 describe('QelFormItem: storing an edit', () => {
-  it('stores into forms first, then emits input with the record, then change with the key and value', async () => {
+  it('reports an edit as input {key, value}, then change with the key and value, stored by the page in between', async () => {
     const { wrapper, forms, events } = draw([{ title: '姓名', fields: 'name' }])
     await wrapper.find('input').setValue('张三')
     expect(forms.name).toBe('张三')
     expect(events).toEqual([
-      ['input', true, JSON.stringify({ name: '张三' })],
+      ['input', { key: 'name', value: '张三' }],
       ['change', { name: 'name', val: '张三' }, '张三'],
     ])
+  })
+
+  it('writes nothing into the values record itself', async () => {
+    const { wrapper, forms, events } = draw([{ title: '姓名', fields: 'name' }], undefined, false)
+    await wrapper.find('input').setValue('张三')
+    expect(forms.name).toBe('')
+    expect(events.map((e) => e[0])).toEqual(['input', 'change'])
   })
 
   it('keeps only the value of a picker report that also carries the label', () => {

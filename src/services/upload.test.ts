@@ -187,11 +187,11 @@ describe('qel-form-upload', () => {
     expect(showToast).toHaveBeenCalledWith({ title: '上传失败：存储失败', icon: 'none' })
   })
 
-  it('deletes in place and reports the shorter list', () => {
+  it('reports the list without the removed file, leaving the list it was given alone', () => {
     const list = [{ url: '1', path: '1' }, { url: '2', path: '2' }, { url: '3', path: '3' }]
     const w = mount(QelFormUpload, { props: { modelValue: list }, global: { stubs } })
     ;(w.vm as any).remove({ index: 1 })
-    expect(list.map((r) => r.url)).toEqual(['1', '3'])
-    expect(w.emitted('update:modelValue')![0][0]).toBe(list)
+    expect(list.map((r) => r.url)).toEqual(['1', '2', '3'])
+    expect(w.emitted('update:modelValue')![0][0]).toEqual([{ url: '1', path: '1' }, { url: '3', path: '3' }])
   })
 })

@@ -156,7 +156,7 @@ export interface MountedPage<V = any> {
 
 const mounted: VueWrapper<any>[] = []
 afterEach(() => {
-  for (const w of mounted.splice(0)) w.unmount()
+  for (const w of mounted.splice(0)) if (!w.vm.$.isUnmounted) w.unmount()
   leaveShell()
 })
 

@@ -1,30 +1,39 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest'
 import { mount, config } from '@vue/test-utils'
 import Vant from 'vant'
+import { createPinia, setActivePinia } from 'pinia'
+import { framework, resetFakes } from '@/test-support/platform'
 import { stepsForFlow, showsNotice } from '@/flows/steps'
+import { useFormStore } from '@/store/form'
+import { runtime } from '@/services/runtime'
+import { setStickyOffset } from '@/services/sticky'
+import QelSteps from './steps.vue'
+import { fixedTop } from './bar-heights'
 
-const flow = vi.hoisted(() => ({ type: '' as unknown, shell: '' as unknown, statusBar: 20 }))
-const redirectTo = vi.fn()
+vi.mock('@/platform', () => import('@/test-support/platform'))
 
-vi.mock('@/store/store-map', () => ({
-  mapGetters: () => ({ stepsType: () => flow.type }),
-}))
-vi.mock('@/platform', () => ({
-  framework: {
-    redirectTo: (...a: unknown[]) => redirectTo(...a),
-    getSystemInfoSync: () => ({ statusBarHeight: flow.statusBar }),
+let redirectTo: typeof framework.redirectTo
+
+/** The running flow's type, as the store module `form` holds it. */
+const flow = {
+  set type(value: unknown) {
+    useFormStore().stepsType = value as string
   },
-}))
-vi.mock('@/services/runtime', () => ({ inShell: () => !!flow.shell }))
-vi.mock('@/services/sticky', () => ({ getStickyOffset: () => (flow.shell ? 0 : 44) }))
-
-config.global.plugins = [Vant]
-
-const { default: QelSteps } = await import('./steps.vue')
-const { fixedTop } = await import('./fixed.vue')
+  /** The native shell's platform: the sticky offset follows it, as at start-up. */
+  set shell(value: unknown) {
+    runtime.isApp = value
+    setStickyOffset(value)
+  },
+}
 
 beforeEach(() => {
-  redirectTo.mockReset()
+  resetFakes('/pages/service/components/basicform')
+  // the status bar (20 px) is read once per run
+  framework.getSystemInfoSync.mockReturnValue({ statusBarHeight: 20 })
+  redirectTo = framework.redirectTo
+  const pinia = createPinia()
+  setActivePinia(pinia)
+  config.global.plugins = [Vant, pinia]
   flow.type = ''
   flow.shell = ''
 })

@@ -4,6 +4,7 @@ import { mount, flushPromises } from '@vue/test-utils'
 import { defineComponent, h, reactive, toRaw } from 'vue'
 import QelFormCitys from './form-citys.vue'
 import QelPlaceholder from './placeholder.vue'
+import { forgetRegionTree } from '@/api/dictionaries'
 
 const TREE = [
   { id: 110000, name: '北京市', children: [{ id: 110100, name: '北京市', children: [{ id: 110101, name: '东城区' }] }] },
@@ -19,6 +20,7 @@ const get = vi.fn()
 vi.mock('@/services/http', () => ({ http: { get: (...a: unknown[]) => get(...a) } }))
 
 beforeEach(() => {
+  forgetRegionTree()
   get.mockReset()
   get.mockResolvedValue({ code: 200, data: TREE })
 })
@@ -26,17 +28,24 @@ beforeEach(() => {
 const global = { components: { QelPlaceholder }, stubs: { 'van-popup': true, 'van-picker': true, 'van-icon': true } }
 
 describe('qel-form-citys', () => {
-  it('completes a value of text ids once the tree is in, reporting the same object', async () => {
+  it('completes a value of text ids once the tree is in, reporting a completed copy once', async () => {
     const value = reactive({ provinceId: '440000', cityId: '440100', areaId: '440106' })
-    const w = mount(QelFormCitys, { props: { modelValue: value }, global })
+    const Parent = defineComponent({
+      data: () => ({ region: value as Record<string, unknown> }),
+      render() {
+        return h(QelFormCitys, { modelValue: this.region, 'onUpdate:modelValue': (v: Record<string, unknown>) => (this.region = v) })
+      },
+    })
+    const w = mount(Parent, { global })
     await flushPromises()
+    const citys = w.findComponent(QelFormCitys)
     expect(get).toHaveBeenCalledWith('district/area/tree')
-    expect(value).toMatchObject({ province: '广东省', city: '广州市', area: '天河区', areaId: 440106 })
-    const reports = w.emitted('update:modelValue')!
+    const reports = citys.emitted('update:modelValue')!
     expect(reports).toHaveLength(1)
-    expect(toRaw(reports[0][0])).toBe(toRaw(value))
+    expect(reports[0][0]).toMatchObject({ province: '广东省', city: '广州市', area: '天河区', areaId: 440106 })
+    expect(toRaw(value)).toEqual({ provinceId: '440000', cityId: '440100', areaId: '440106' })
     expect(w.find('.qel-placeholder__text').text()).toBe('广东省/广州市/天河区')
-    expect((w.vm as any).indexes).toEqual([1, 0, 1])
+    expect((citys.vm as any).indexes).toEqual([1, 0, 1])
   })
 
   it('positions on the ids and leaves a value whose city is not in its province alone', async () => {
@@ -56,7 +65,7 @@ describe('qel-form-citys', () => {
     expect((w.vm as any).columns.map((c: any[]) => c[0].name)).toEqual(['北京市', '北京市', '东城区'])
   })
 
-  it('confirms with change before the value, then reports that same value once more', async () => {
+  it('confirms with change before the value, and reports the value once', async () => {
     const Parent = defineComponent({
       data: () => ({ region: {} as Record<string, unknown>, log: [] as string[] }),
       render() {
@@ -77,9 +86,8 @@ describe('qel-form-citys', () => {
     await flushPromises()
     const region = (w.vm as any).region
     expect(region).toEqual({ province: '广东省', provinceId: 440000, city: '深圳市', cityId: 440300, area: '福田区', areaId: 440304 })
-    expect((w.vm as any).log).toEqual(['change', 'input', 'input'])
-    const [first, second] = citys.emitted('update:modelValue')!
-    expect(toRaw(second[0])).toBe(toRaw(first[0]))
+    expect((w.vm as any).log).toEqual(['change', 'input'])
+    expect(citys.emitted('update:modelValue')).toHaveLength(1)
     expect(citys.emitted('change')![0][0]).toEqual({ value: region, name: [] })
   })
 

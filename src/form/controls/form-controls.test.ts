@@ -277,22 +277,20 @@ describe('qel-form-calendar', () => {
     expect(stored.w.find('.qel-placeholder').text()).toBe('2024-03-05')
   })
 
-  it('a new single day is emitted by the confirm and again by the value watch', async () => {
-    const { emitted, inner } = bound(QelFormCalendar, {}, '')
+  it('a new single day is reported once: the value coming back from the form is only shown', async () => {
+    const { w, emitted, inner } = bound(QelFormCalendar, {}, '')
     inner().vm.calendarConfirm({ result: '2024-03-06' })
     await nextTick()
-    expect(emitted).toEqual(['2024-03-06', '2024-03-06'])
+    expect(emitted).toEqual(['2024-03-06'])
+    expect(w.find('.qel-placeholder').text()).toBe('2024-03-06')
     expect(inner().vm.calendarShow).toBe(false)
   })
 
-  it('a span is one object, emitted twice likewise', async () => {
+  it('a span is one object, reported once likewise', async () => {
     const { w, emitted, inner } = bound(QelFormCalendar, { isRange: true }, '')
     inner().vm.calendarConfirm({ startDate: '2024-03-01', endDate: '2024-03-10' })
     await nextTick()
-    expect(emitted).toEqual([
-      { startDate: '2024-03-01', endDate: '2024-03-10' },
-      { startDate: '2024-03-01', endDate: '2024-03-10' },
-    ])
+    expect(emitted).toEqual([{ startDate: '2024-03-01', endDate: '2024-03-10' }])
     expect(w.find('.qel-placeholder').text()).toBe('2024-03-01 至 2024-03-10')
   })
 })

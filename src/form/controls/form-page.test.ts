@@ -2,20 +2,16 @@ import { describe, it, expect, vi, beforeEach } from 'vitest'
 import { mount, flushPromises } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import QelPlaceholder from './placeholder.vue'
+import QelFormPage from './form-page.vue'
 import { FORM_ROW_KEY } from '@/form/context'
+import { framework, resetFakes } from '@/test-support/platform'
 
 const post = vi.fn()
-const navigateTo = vi.fn()
-const showToast = vi.fn()
 vi.mock('@/services/http', () => ({ http: { post: (...a: unknown[]) => post(...a) } }))
-vi.mock('@/platform', () => ({
-  framework: {
-    navigateTo: (...a: unknown[]) => navigateTo(...a),
-    showToast: (...a: unknown[]) => showToast(...a),
-  },
-}))
+vi.mock('@/platform', () => import('@/test-support/platform'))
 
-const { default: QelFormPage } = await import('./form-page.vue')
+let navigateTo: typeof framework.navigateTo
+let showToast: typeof framework.showToast
 
 const HOSPITALS = { page: '/pages/index/page', params: { action: 'zorvat/system/hospital/page', title: '选择医院', type: 'hospital' } }
 const rows = [{ id: 10001, name: '北京协和医院' }, { id: 10002, name: '北京大学第一医院' }]
@@ -26,9 +22,9 @@ function answerWith(list: unknown[], delay = 0) {
 }
 
 beforeEach(() => {
+  resetFakes('/test/form-kit2')
+  ;({ navigateTo, showToast } = framework)
   post.mockReset()
-  navigateTo.mockReset()
-  showToast.mockReset()
 })
 
 describe('qel-form-page label', () => {
@@ -88,7 +84,7 @@ describe('qel-form-page tap', () => {
     })
     const w = mount(Host, { global })
     await w.findComponent(QelFormPage).vm.route()
-    const opts = navigateTo.mock.calls[0][0]
+    const opts = navigateTo.mock.calls[0][0] as any
     const emit = vi.fn()
     opts.success({ eventChannel: { emit } })
     expect(emit).toHaveBeenCalledWith('acceptDataFromOpenerPage', HOSPITALS.params)
