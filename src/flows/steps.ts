@@ -1,4 +1,15 @@
 // Step lists of the two filing flows, chosen by the running flow's type.
+import {
+  BASIC_STEP,
+  CERTIFICATE_STEP,
+  JUDICIAL_STEP,
+  OTHER_INFORMATION_STEP,
+  REPLENISH_STEP,
+  SUFFERER_STEP,
+  TRUSTEE_STEP,
+  VEHICLE_STEP,
+  VICTIM_STEP,
+} from '@/lib/page-addresses'
 
 export interface StepItem {
   title: string
@@ -7,18 +18,18 @@ export interface StepItem {
 }
 
 const CLAIM_STEPS: StepItem[] = [
-  { title: '填写基础信息', url: '/pages/service/components/basicform' },
-  { title: '上传认定书', url: '/pages/service/components/certificateform' },
-  { title: '肇事车辆情况', url: '/pages/service/components/vehicleform' },
-  { title: '受害人情况', url: '/pages/service/components/victimform' },
-  { title: '补充材料', url: '/pages/service/components/replenishform' },
-  { title: '司法鉴定情况', url: '/pages/service/components/judicialform' },
+  { title: '填写基础信息', url: BASIC_STEP },
+  { title: '上传认定书', url: CERTIFICATE_STEP },
+  { title: '肇事车辆情况', url: VEHICLE_STEP },
+  { title: '受害人情况', url: VICTIM_STEP },
+  { title: '补充材料', url: REPLENISH_STEP },
+  { title: '司法鉴定情况', url: JUDICIAL_STEP },
 ]
 
 const MEDICAL_STEPS: StepItem[] = [
-  { title: '受害人信息', url: '/pages/service/components/sufferform' },
-  { title: '受托人信息', url: '/pages/service/components/trusteeInformation' },
-  { title: '其他信息', url: '/pages/service/components/otherInformation' },
+  { title: '受害人信息', url: SUFFERER_STEP },
+  { title: '受托人信息', url: TRUSTEE_STEP },
+  { title: '其他信息', url: OTHER_INFORMATION_STEP },
 ]
 
 /** The built-in list of a flow type ("1" statement of claim, "2" medical-fee advance); empty otherwise. */

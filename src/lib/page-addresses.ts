@@ -17,6 +17,17 @@ export const LIST_PICKER = '/pages/index/page'
 export const PEOPLE = '/pages/user/my/people'
 export const COMPANY_ADDRESS = '/pages/user/company-address'
 
+// The steps of the two filing flows (their step bar lists them, src/flows/steps.ts).
+export const BASIC_STEP = '/pages/service/components/basicform'
+export const CERTIFICATE_STEP = '/pages/service/components/certificateform'
+export const VEHICLE_STEP = '/pages/service/components/vehicleform'
+export const VICTIM_STEP = '/pages/service/components/victimform'
+export const REPLENISH_STEP = '/pages/service/components/replenishform'
+export const JUDICIAL_STEP = '/pages/service/components/judicialform'
+export const SUFFERER_STEP = '/pages/service/components/sufferform'
+export const TRUSTEE_STEP = '/pages/service/components/trusteeInformation'
+export const OTHER_INFORMATION_STEP = '/pages/service/components/otherInformation'
+
 // Opened by the application, but no pages of its page table: inside the native
 // shell opening them is handed to the shell.
 /** The download invitation. */

@@ -11,6 +11,12 @@ import { loginCode } from '@/services/wechat'
 import { sendSmsCode } from '@/api/session'
 import { AGREEMENT, HOME_TAB, PRIVACY_POLICY, TAB_PAGES, USER_AGREEMENT, pageUrl } from '@/lib/page-addresses'
 import { CodeCountdown } from './code-countdown'
+import password from '@/static/image/login/password.svg'
+import safe from '@/static/image/login/safe.svg'
+import actuatcode from '@/static/image/login/actuatcode.svg'
+
+/** The captions' pictures of the password and code fields. */
+export const signInIcons = { password, safe, actuatcode }
 
 /** Code button: 1000 ms after a tap the code is asked for; the countdown follows a good reply. */
 export const smsCodeMixin = defineComponent({
@@ -153,6 +159,10 @@ export const signInPageMixin = defineComponent({
   methods: {
     back(): Promise<void> {
       return returnAfterSignIn(this.params.p)
+    },
+    /** The sign-in's outcome: back where the user came from, or stay to try again. */
+    afterSignIn(ok: boolean): void {
+      if (ok) void this.back()
     },
   },
 })
