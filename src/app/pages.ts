@@ -2,7 +2,7 @@
 // settings. Each page's code is the file at src/<path>.vue ("/" is the home tab,
 // src/pages/index/index.vue), fetched on its first visit. A page whose file does
 // not exist yet shows a placeholder.
-import { frameworkViews, type PageRoute, type PageTable, type RouteStyle } from '@/platform'
+import { frameworkViews, tableHasPage, type PageRoute, type PageTable, type RouteStyle } from '@/platform'
 import {
   AGREEMENT, BASIC_STEP, CERTIFICATE_STEP, COMPANY_ADDRESS, FORGOT_PASSWORD, HOME_TAB, JUDICIAL_STEP, LIST_PICKER, MY_TAB,
   OTHER_INFORMATION_STEP, PASSWORD_SIGN_IN, PEOPLE, REGISTER, REGISTERED, REPLENISH_STEP, SIGN_IN, SUFFERER_STEP, TRUSTEE_STEP,
@@ -182,13 +182,7 @@ export const pageTable: PageTable = {
   notFound: { path: '/__not-found', style: { title: '页面不存在' }, load: frameworkViews.notFound },
 }
 
-/** Routes whose page file does not exist yet. */
-export function placeholderRoutes(): string[] {
-  return pageTable.routes.filter((r) => r.placeholder).map((r) => r.path)
-}
-
 /** Whether an address (path, optionally with a query) names a page of the table. */
 export function isPageAddress(address: string): boolean {
-  const path = String(address ?? '').split(/[?#]/)[0]
-  return pageTable.routes.some((r) => r.path === path || r.alias === path)
+  return tableHasPage(pageTable, address)
 }

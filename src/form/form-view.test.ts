@@ -1,3 +1,4 @@
+/* eslint-disable vue/one-component-per-file */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, type Component } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
@@ -105,5 +106,49 @@ describe('a form page hears one input and one change per user action, through th
     await flushPromises()
     expect(page.vm.heard).toEqual(['input', 'change'])
     expect(page.vm.formData.forms.v).toEqual(stored)
+  })
+})
+
+describe('the form view draws the groups of a form page', () => {
+  const DESCS: FormFieldSpec[] = [
+    { title: '姓名', fields: 'name', tag: '基本信息' },
+    { title: '身份证照片', fields: 'idFront', type: 'slot', tag: '材料' },
+    { title: '说明', type: 'slot', tag: '材料', text: '页面自绘' },
+    { title: '备注', fields: 'memo' },
+  ]
+  const Drawn = defineComponent({
+    mixins: [formMixin],
+    props: { headings: { type: Boolean, default: true } },
+    created() {
+      this.setFormData(DESCS)
+    },
+    render() {
+      return h(QelFormView, { formData: this.formData, headings: this.headings, hints: { 材料: '请上传清晰照片' } }, {
+        'field-idFront': ({ field, index }: { field: { title: string }; index: number }) => h('b', { class: 'own-idFront' }, `${field.title}${index}`),
+        field: ({ field }: { field: { text: string } }) => h('i', { class: 'own-any' }, field.text),
+        'group-end': ({ tag }: { tag: string }) => h('small', { class: 'group-end' }, tag || '无'),
+      })
+    },
+  })
+
+  it('one block per group, classed "form-tag-" + its tag, headed by the tag, with its hint and its end', async () => {
+    page = mount(Drawn, { global: { plugins: [Vant, qelComponents] } })
+    await flushPromises()
+    const groups = page.findAll('.qel-form-view__group')
+    expect(groups.map((g) => g.classes().find((c) => c.startsWith('form-tag-')))).toEqual(['form-tag-基本信息', 'form-tag-材料', 'form-tag-'])
+    expect(groups.map((g) => g.find('.qel-form-view__heading').exists() ? g.find('.qel-form-view__heading').text() : null)).toEqual(['基本信息', '材料', null])
+    expect(groups[1].find('.qel-form-view__hint').text()).toBe('请上传清晰照片')
+    expect(page.findAll('.group-end').map((e) => e.text())).toEqual(['基本信息', '材料', '无'])
+    page.unmount()
+    page = mount(Drawn, { props: { headings: false }, global: { plugins: [Vant, qelComponents] } })
+    expect(page.find('.qel-form-view__heading').exists()).toBe(false)
+  })
+
+  it('a "slot" field is drawn by the slot of its key, else by the `field` slot, with its place in the group', async () => {
+    page = mount(Drawn, { global: { plugins: [Vant, qelComponents] } })
+    await flushPromises()
+    expect(page.find('.form-item__idFront .own-idFront').text()).toBe('身份证照片0')
+    expect(page.find('.form-tag-材料 .own-any').text()).toBe('页面自绘')
+    expect(page.findAll('.own-idFront')).toHaveLength(1)
   })
 })

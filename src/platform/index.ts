@@ -14,7 +14,7 @@ export { localJsonStorage } from './services'
 export type { Framework, PageEntry, EventChannel, Query, NavigateOptions, BackOptions, ToastOptions, SystemInfo, StorageOps, HostBehaviour, UploadOptions, UploadResult } from './api'
 export { PAGE_HOOKS } from './api'
 export type { PageRoute, PageTable, RouteStyle, TabBarSettings, TabBarItem } from './types'
-export { effectiveStyle, routeForm } from './types'
+export { effectiveStyle, routeForm, tableHasPage } from './types'
 export { default as ScreenStack } from './views/screen-stack'
 
 /** The framework's own views a page table names: placeholder, not-found and the two location pages. */

@@ -11,7 +11,7 @@ import type { EventChannel, NavigateOptions, PageEntry, Query } from './api'
 import { createEventChannel } from './event-channel'
 import { callPageHook } from './hooks'
 import { moduleComponent, preloadUsedComponents, watchLoad, type LoadState } from './loader'
-import { effectiveStyle, routeForm, type PageRoute, type PageTable } from './types'
+import { effectiveStyle, routeForm, tableHasPage, type PageRoute, type PageTable } from './types'
 import { parseUrl, type ParsedUrl } from './url'
 
 
@@ -81,8 +81,7 @@ export class Screens {
 
   /** Whether an address (path, optionally with a query) names a page of the table. */
   isPage(address: string): boolean {
-    const path = String(address ?? '').split(/[?#]/)[0]
-    return this.table.routes.some((r) => r.path === path || r.alias === path)
+    return tableHasPage(this.table, address)
   }
 
   // ---- lookup

@@ -9,7 +9,7 @@
 //   const shell = simulateShell('ios', { getCity: { city: '杭州市', adCode: '330100' } })
 import { afterEach, vi, type Mock } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import type { App, Component } from 'vue'
+import { defineComponent, h, reactive, type App, type Component } from 'vue'
 import Vant from 'vant'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import type { InternalAxiosRequestConfig } from 'axios'
@@ -187,4 +187,42 @@ export async function mountPage<V = any>(page: Component, options: MountOptions 
   callPageHook(wrapper.vm, 'onShow')
   await flushPromises()
   return { wrapper, vm: wrapper.vm as V, channel, pinia }
+}
+
+// ---- mounting a field control
+
+/** A control mounted on its own with `props`, attached to the document (its sheets are teleported there). */
+export function mountControl(component: Component, props: Record<string, unknown> = {}): VueWrapper<any> {
+  const w = mount(component, { props, global: { plugins: [Vant] }, attachTo: document.body })
+  mounted.push(w)
+  return w
+}
+
+export interface BoundControl {
+  w: VueWrapper<any>
+  /** The value the control is bound to (`state.value`). */
+  state: { value: any }
+  /** Every value the control reported, in order. */
+  emitted: unknown[]
+  inner: () => VueWrapper<any>
+}
+
+/** A control bound with v-model to a value that stores each report, as a form page does. */
+export function bindControl(component: Component, props: Record<string, unknown>, initial: unknown): BoundControl {
+  const state = reactive({ value: initial as any })
+  const emitted: unknown[] = []
+  const Host = defineComponent({
+    render: () =>
+      h(component, {
+        ...props,
+        modelValue: state.value,
+        'onUpdate:modelValue': (v: unknown) => {
+          emitted.push(v)
+          state.value = v
+        },
+      }),
+  })
+  const w = mount(Host, { global: { plugins: [Vant] }, attachTo: document.body })
+  mounted.push(w)
+  return { w, state, emitted, inner: () => w.findComponent(component) as VueWrapper<any> }
 }

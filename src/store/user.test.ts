@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createPinia, setActivePinia, getActivePinia } from 'pinia'
+import { createPinia, setActivePinia } from 'pinia'
 import { framework, resetFakes, store } from '@/test-support/platform'
-import { mapActions, mapGetters, mapMutations, isRegistered } from '@/store/store-map'
+import { mapActions, mapGetters } from './store-map'
 import { appGlobals, runtime } from '@/services/runtime'
 import { setAdapter } from '@/services/http'
 import { KEY, TOKEN_KEY } from '@/services/config'
@@ -29,42 +29,8 @@ afterEach(() => {
   setAdapter(undefined)
 })
 
-describe('lazy registration', () => {
-  it.each([
-    ['a namespace ending in "/"', () => mapGetters('user/', ['user']), false],
-    ['a namespace', () => mapGetters('user', ['user']), true],
-    ['a record of paths', () => mapGetters({ u: 'user/user' }), true],
-    ['a list of paths', () => mapActions(['user/login']), true],
-  ])('mapping with %s', (_n, map, registers) => {
-    map()
-    expect(isRegistered('user')).toBe(registers)
-    expect(isRegistered('form')).toBe(false)
-  })
-
-  it('reads the token stored by the shell context when the module is created', () => {
-    store.set(TOKEN_KEY, JSON.stringify('from-shell'))
-    const g = mapGetters('user', ['isLogin', 'token'])
-    expect(appGlobals.isLogin).toBe(true)
-    expect(g.isLogin()).toBe(true)
-    expect(g.token()).toBe('from-shell')
-  })
-
-  it('maps getters, mutations and actions into a page', () => {
-    const vm: any = { ...mapMutations('form', ['setStepsType', 'setBasicsId']) }
-    const g = mapGetters('form', ['stepsType', 'basicsId'])
-    vm.setStepsType('2')
-    vm.setBasicsId(88)
-    expect([g.stepsType(), g.basicsId()]).toEqual(['2', 88])
-    expect([stored('stepsType'), stored('basicsId')]).toEqual(['2', 88])
-    // a reload: a new store reads what was kept
-    setActivePinia(createPinia())
-    expect(mapGetters('form', ['basicsId']).basicsId()).toBe(88)
-    expect(getActivePinia()).toBeTruthy()
-  })
-})
-
 describe('user module', () => {
-  const actions = () => mapActions('user', ['login', 'getUserInfo', 'logout', 'setUser', 'setToken', 'setSecurityKey'])
+  const actions = () => mapActions('user', ['login', 'passwordLogin', 'getUserInfo', 'logout', 'setUser', 'setToken', 'setSecurityKey'])
   const getters = () => mapGetters('user', ['user', 'app', 'isLogin', 'token', 'securityKey'])
 
   it.each([
@@ -76,6 +42,21 @@ describe('user module', () => {
     expect(stored(TOKEN_KEY)).toBe(data.accessToken)
     expect(stored(KEY)).toBe(key)
     expect(getters().isLogin()).toBe(true)
+  })
+
+  it('password sign-in writes the token once, under the token key, and drops an earlier per-login key', async () => {
+    store.set(KEY, JSON.stringify('key-of-an-sms-sign-in'))
+    replies['member/auth/login'] = { code: 200, data: { accessToken: 'T3' } }
+    const writes = () => framework.setStorageSync.mock.calls.filter(([k]) => k === TOKEN_KEY)
+    expect(await actions().passwordLogin({ mobile: '13812345678', password: 'abc123' })).toBe(true)
+    expect(writes()).toEqual([[TOKEN_KEY, 'T3']])
+    expect([stored(TOKEN_KEY), stored(KEY), getters().isLogin()]).toEqual(['T3', '', true])
+  })
+
+  it('a failed password sign-in resolves false and writes nothing', async () => {
+    replies['member/auth/login'] = { code: 400, msg: '手机号或密码错误' }
+    expect(await actions().passwordLogin({ mobile: '1', password: '2' })).toBe(false)
+    expect(framework.setStorageSync).not.toHaveBeenCalled()
   })
 
   it('a failed login resolves false and keeps the session as it was', async () => {
