@@ -39,6 +39,11 @@ export type ListAction<Row = any> = (query: PageQuery) => Promise<{ data: PageRe
 /** One page of the list at `path`. */
 export const listPage = <Row = any>(path: string, query: PageQuery) => http.post<PageResult<Row> | null>(path, query)
 
+/** The region column of list filters: its area id; the backend reads it as an object. */
+export const REGION_COLUMN = 'address__areaId'
+/** `json` of a list request whose filter may hold the region column. */
+export const REGION_AS_OBJECT = { [REGION_COLUMN]: 'OBJ' }
+
 /** A lookup row of a selection field. */
 export interface LookupRow {
   id: number | string
@@ -48,7 +53,7 @@ export interface LookupRow {
 
 /** The rows of the list at `path` for `filter`, without paging (the labels of a selection field). */
 export const lookupRows = (path: string, filter: unknown) =>
-  http.post<{ list?: LookupRow[] } | null>(path, { filter, json: { address__areaId: 'OBJ' } })
+  http.post<{ list?: LookupRow[] } | null>(path, { filter, json: REGION_AS_OBJECT })
 
 /** An option query answered with the option list itself. */
 export const postOptions = <Option>(url: string, params?: unknown) => http.post<Option[] | null>(url, params)

@@ -13,6 +13,9 @@ import { defineComponent, type PropType } from 'vue'
 import type { NormalizedField } from './formFieldUtils'
 import { loadOptions, type OptionItem, type OptionQuery } from './options'
 
+/** Picker columns of options {label, value}. */
+export const LABELLED = { text: 'label', value: 'value' }
+
 export const fieldControl = defineComponent({
   props: {
     placeholder: { type: String, default: '请选择' },
@@ -27,6 +30,13 @@ export const fieldControl = defineComponent({
       this.$emit('update:modelValue', value, ...extra)
       this.$emit('change', value)
     },
+  },
+})
+
+/** A field whose value is one text or number: a typed text, a chosen option's value. */
+export const singleValue = defineComponent({
+  props: {
+    modelValue: { type: [String, Number] as PropType<string | number | null>, default: '' },
   },
 })
 

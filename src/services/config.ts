@@ -24,8 +24,10 @@ export const SESSION_KEY = setting(env.VITE_SESSION_KEY, 'SessionKey')
 export const DICT_KEY = setting(env.VITE_DICT_KEY, 'DICT_KEY:QRZ')
 /** Default scrambling key. */
 export const SECRUIT_KEY = setting(env.VITE_SECRUIT_KEY, 'VdLp7kQ2')
-/** Sent as the `Appverion` header. */
+/** Sent as the app-version header. */
 export const APP_VERSION = setting(env.VITE_APP_VERSION, '1.0.0')
+/** The backend's name of the app-version header. */
+export const APP_VERSION_HEADER = 'Appverion'
 /** Address fragment whose requests are never scrambled. */
 export const HM_URL = setting(env.VITE_HM_URL, '/hm/')
 /** WeChat application id; empty when WeChat sign-in is not used. */

@@ -3,7 +3,7 @@
 // pages only act on success.
 import axios, { type AxiosAdapter, type AxiosInstance } from 'axios'
 import { framework, type UploadOptions, type UploadResult } from '@/platform'
-import { APP_VERSION, HM_URL, KEY, PORT, SECRUIT_KEY, SESSION_KEY, TOKEN_KEY } from './config'
+import { APP_VERSION, APP_VERSION_HEADER, HM_URL, KEY, PORT, SECRUIT_KEY, SESSION_KEY, TOKEN_KEY } from './config'
 import { encode, decode } from './scrambler'
 import { runtime, securityOn, inShell, setIsLogin } from './runtime'
 import { readText, removeStore, writeStore } from './storage'
@@ -79,7 +79,7 @@ export function requestHeaders(): Record<string, string> {
   return {
     Authorization: readText(TOKEN_KEY),
     Accept: 'application/json',
-    Appverion: APP_VERSION,
+    [APP_VERSION_HEADER]: APP_VERSION,
     Port: PORT,
   }
 }

@@ -4,15 +4,12 @@ import { flushPromises } from '@vue/test-utils'
 import { bindControl } from '@/test-support/harness'
 import { dict } from '@/api/dictionaries'
 import QelFormMultiple from './form-multiple.vue'
+import { THREE_OPTIONS } from '@/test-support/fixtures'
 
 vi.mock('@/api/dictionaries', () => ({ dict: vi.fn() }))
 
 const dictMock = dict as unknown as ReturnType<typeof vi.fn>
-const opts = [
-  { label: '一', value: '1' },
-  { label: '二', value: '2' },
-  { label: '三', value: '3' },
-]
+const opts = THREE_OPTIONS
 
 beforeEach(() => {
   dictMock.mockReset()

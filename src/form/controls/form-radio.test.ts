@@ -2,12 +2,9 @@ import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { mountControl } from '@/test-support/harness'
 import QelFormRadio from './form-radio.vue'
+import { THREE_OPTIONS } from '@/test-support/fixtures'
 
-const opts = [
-  { label: '一', value: '1' },
-  { label: '二', value: '2' },
-  { label: '三', value: '3' },
-]
+const opts = THREE_OPTIONS
 
 describe('qel-form-radio', () => {
   it('ticks the matching option and emits input then change with the value', async () => {

@@ -4,15 +4,12 @@ import { mountControl } from '@/test-support/harness'
 import { http } from '@/services/http'
 import QelFormSelect from './form-select.vue'
 import QelFormPicker from './form-picker.vue'
+import { THREE_OPTIONS } from '@/test-support/fixtures'
 
 vi.mock('@/services/http', () => ({ http: { get: vi.fn(), post: vi.fn() } }))
 
 const post = http.post as unknown as ReturnType<typeof vi.fn>
-const opts = [
-  { label: '一', value: '1' },
-  { label: '二', value: '2' },
-  { label: '三', value: '3' },
-]
+const opts = THREE_OPTIONS
 
 beforeEach(() => {
   post.mockReset()

@@ -8,7 +8,8 @@ import { framework, getApp, isPageAddress } from '@/platform'
 import type { ApiResponse } from '@/services/http'
 import { backToast } from '@/services/navigation'
 import { loginCode } from '@/services/wechat'
-import { sendSmsCode } from '@/api/session'
+import { sendSmsCode, type PasswordSignIn, type SmsSignIn } from '@/api/session'
+import { mapActions } from '@/store/store-map'
 import { AGREEMENT, HOME_TAB, PRIVACY_POLICY, TAB_PAGES, USER_AGREEMENT, pageUrl } from '@/lib/page-addresses'
 import { CodeCountdown } from './code-countdown'
 import password from '@/static/image/login/password.svg'
@@ -17,6 +18,12 @@ import actuatcode from '@/static/image/login/actuatcode.svg'
 
 /** The captions' pictures of the password and code fields. */
 export const signInIcons = { password, safe, actuatcode }
+
+/** A link under the sign-in form: a page to open, or back one page. */
+export interface SignInLink {
+  text: string
+  url?: string
+}
 
 /** Code button: 1000 ms after a tap the code is asked for; the countdown follows a good reply. */
 export const smsCodeMixin = defineComponent({
@@ -135,8 +142,9 @@ export function returnAfterSignIn(p: unknown): Promise<void> {
 }
 
 /**
- * Both sign-in pages: the consent mark, the page's query (`p`, the way back) and
- * the WeChat code fetched as "wechatuser" when the page opens.
+ * Both sign-in pages: the consent mark, the page's query (`p`, the way back),
+ * the WeChat code fetched as "wechatuser" when the page opens, and the sign-in
+ * of the page's `form` (`signInWith`).
  */
 export const signInPageMixin = defineComponent({
   mixins: [consentMixin],
@@ -144,6 +152,8 @@ export const signInPageMixin = defineComponent({
     return {
       params: {} as Record<string, string>,
       code: '',
+      /** Which sign-in the page's form is for: the SMS code, or the password. */
+      signInWith: 'code' as 'code' | 'password',
     }
   },
   onLoad(query: Record<string, string>) {
@@ -160,9 +170,18 @@ export const signInPageMixin = defineComponent({
     back(): Promise<void> {
       return returnAfterSignIn(this.params.p)
     },
-    /** The sign-in's outcome: back where the user came from, or stay to try again. */
-    afterSignIn(ok: boolean): void {
-      if (ok) void this.back()
+    ...(mapActions('user', ['login', 'passwordLogin']) as {
+      login(body: SmsSignIn): Promise<boolean>
+      passwordLogin(body: PasswordSignIn): Promise<boolean>
+    }),
+    /** The button: once consent is given, the page's sign-in; then back where the user came from, or stay to try again. */
+    submitLogin(): void {
+      if (!this.checkAgree()) return
+      const form = { ...(this as unknown as { form: Record<string, string> }).form }
+      const signIn = this.signInWith === 'password' ? this.passwordLogin(form as unknown as PasswordSignIn) : this.login(form as unknown as SmsSignIn)
+      void signIn.then((ok) => {
+        if (ok) void this.back()
+      })
     },
   },
 })
