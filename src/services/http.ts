@@ -145,7 +145,8 @@ export function applyReplyRule(status: number, body: unknown, sentToken: string)
   return Promise.reject(env)
 }
 
-function parseIfJson(data: unknown): unknown {
+/** A text that is JSON, parsed; anything else as it is. */
+export function parseIfJson(data: unknown): unknown {
   if (typeof data !== 'string') return data
   try {
     return JSON.parse(data)

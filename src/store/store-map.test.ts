@@ -1,32 +1,23 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia, getActivePinia } from 'pinia'
-import { resetFakes, store } from '@/test-support/platform'
+import { resetFakes, store, stored } from '@/test-support/platform'
 import { mapActions, mapGetters, mapMutations, isRegistered } from './store-map'
 import { appGlobals, runtime } from '@/services/runtime'
-import { setAdapter } from '@/services/http'
+import { stubReplies } from '@/test-support/harness'
 import { TOKEN_KEY } from '@/services/config'
 
 vi.mock('@/platform', () => import('@/test-support/platform'))
 
-let replies: Record<string, unknown>
-const stored = (k: string) => (store.has(k) ? JSON.parse(store.get(k)!) : undefined)
 
 beforeEach(() => {
   resetFakes('/pages/index/index', '/pages/user/my/my')
   setActivePinia(createPinia())
   appGlobals.isLogin = undefined
   runtime.security = ''
-  runtime.isApp = ''
-  replies = {}
-  setAdapter(async (config) => {
-    const path = String(config.url).replace(/^.*\/api\//, '')
-    const body = replies[path] ?? { code: 404, msg: '' }
-    return { status: 200, statusText: '', headers: {}, config, data: JSON.stringify(body) }
-  })
+  stubReplies()
 })
 afterEach(() => {
   vi.useRealTimers()
-  setAdapter(undefined)
 })
 
 describe('lazy registration', () => {

@@ -16,7 +16,7 @@ import type { InternalAxiosRequestConfig } from 'axios'
 import { callPageHook, installHookMerging } from '@/platform/hooks'
 import { createEventChannel } from '@/platform/event-channel'
 import type { EventChannel } from '@/platform/api'
-import { setAdapter } from '@/services/http'
+import { parseIfJson, setAdapter } from '@/services/http'
 import { runtime } from '@/services/runtime'
 import { REPLY_ID, REPLY_PREFIX } from '@/services/bridge'
 import { pageTable } from '@/app/pages'
@@ -59,21 +59,15 @@ export interface StubbedBackend {
   requests: StubRequest[]
 }
 
-function parse(text: unknown): unknown {
-  if (typeof text !== 'string') return text
-  try {
-    return JSON.parse(text)
-  } catch {
-    return text
-  }
-}
+let stubbed = false
 
 /** The HTTP client's transport answered from `replies`; every request is kept in `requests`. */
 export function stubReplies(replies: Record<string, Reply> = {}): StubbedBackend {
   const backend: StubbedBackend = { replies, requests: [] }
+  stubbed = true
   setAdapter(async (config: InternalAxiosRequestConfig) => {
     const path = String(config.url).replace(/^.*?\/api\//, '')
-    const req: StubRequest = { method: String(config.method).toUpperCase(), path, query: config.params, body: parse(config.data) }
+    const req: StubRequest = { method: String(config.method).toUpperCase(), path, query: config.params, body: parseIfJson(config.data) }
     backend.requests.push(req)
     let reply: Reply = backend.replies[path] ?? backend.replies[path.split('?')[0]] ?? { code: 404, msg: '' }
     while (typeof reply === 'function') reply = await reply(req)
@@ -158,6 +152,8 @@ const mounted: VueWrapper<any>[] = []
 afterEach(() => {
   for (const w of mounted.splice(0)) if (!w.vm.$.isUnmounted) w.unmount()
   leaveShell()
+  if (stubbed) setAdapter(undefined)
+  stubbed = false
 })
 
 /**

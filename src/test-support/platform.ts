@@ -18,6 +18,11 @@ function page(url: string): PageEntry {
   return { route: path.replace(/^\//, ''), options: Object.fromEntries(new URLSearchParams(query)), fullPath: url, $vm: null }
 }
 
+/** What the fake's storage holds under `key` (undefined when nothing). */
+export function stored(key: string): unknown {
+  return store.has(key) ? JSON.parse(store.get(key)!) : undefined
+}
+
 function makeLocalStore() {
   return {
     getItem: vi.fn((k: string) => (store.has(k) ? JSON.parse(store.get(k)!) : '')),

@@ -4,8 +4,6 @@ import Vant from 'vant'
 import { createPinia, setActivePinia } from 'pinia'
 import { framework, resetFakes } from '@/test-support/platform'
 import { useFormStore } from '@/store/form'
-import { runtime } from '@/services/runtime'
-import { setStickyOffset } from '@/services/sticky'
 import QelSteps from './steps.vue'
 
 vi.mock('@/platform', () => import('@/test-support/platform'))
@@ -17,23 +15,15 @@ const flow = {
   set type(value: unknown) {
     useFormStore().stepsType = value as string
   },
-  /** The native shell's platform: the sticky offset follows it, as at start-up. */
-  set shell(value: unknown) {
-    runtime.isApp = value
-    setStickyOffset(value)
-  },
 }
 
 beforeEach(() => {
   resetFakes('/pages/service/components/basicform')
-  // the status bar (20 px) is read once per run
-  framework.getSystemInfoSync.mockReturnValue({ statusBarHeight: 20 })
   redirectTo = framework.redirectTo
   const pinia = createPinia()
   setActivePinia(pinia)
   config.global.plugins = [Vant, pinia]
   flow.type = ''
-  flow.shell = ''
 })
 
 const titles = (w: ReturnType<typeof mount>) => w.findAll('.van-step').map((s) => s.text())
