@@ -12,7 +12,7 @@ import { chooseStorage } from './services/storage'
 import { shellNavigation } from './services/bridge'
 import { uploadWithHeaders } from './services/http'
 import { setStickyOffset } from './services/sticky'
-import { setOptionMarks } from './form/options'
+import { setOptionMarks } from './form/option-marks'
 import { OPTION_MARKS } from './flows/option-marks'
 import './styles/global.css'
 

@@ -1,6 +1,5 @@
-// Reference data: the option dictionaries (fetched once, kept in storage
-// scrambled with the default key, read back at the next start) and the region
-// tree of the region fields (fetched once per run and shared).
+// The option dictionaries: fetched once, kept in storage scrambled with the
+// default key, read back at the next start.
 import { http } from '@/services/http'
 import { DICT_KEY, SECRUIT_KEY } from '@/services/config'
 import { encode, decode } from '@/services/scrambler'
@@ -15,14 +14,6 @@ export interface DictOption {
 export interface DictCache {
   options: Record<string, DictOption[]>
   values: Record<string, Record<string, string>>
-}
-
-/** A node of the region tree ("district/area/tree"). */
-export interface AreaNode {
-  id: number | string
-  name: string
-  value?: unknown
-  children?: AreaNode[]
 }
 
 let dictCache: DictCache | null = null
@@ -94,23 +85,4 @@ export function dict(type: string, ...value: unknown[]): Promise<any> {
       () => {},
     )
   })
-}
-
-let regions: Promise<AreaNode[]> | null = null
-
-/** The region tree, fetched the first time a region field asks; a failed fetch is asked again next time. */
-export function regionTree(): Promise<AreaNode[]> {
-  regions ??= http.get<AreaNode[]>('district/area/tree').then(
-    (res) => (Array.isArray(res?.data) ? res.data : []),
-    (err) => {
-      regions = null
-      throw err
-    },
-  )
-  return regions
-}
-
-/** Forgets the fetched region tree (tests). */
-export function forgetRegionTree(): void {
-  regions = null
 }

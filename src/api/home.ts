@@ -1,5 +1,4 @@
-// The home tab and the agreement pages: the tile sections, the company profile
-// and the agreement texts.
+// The home tab: the tile sections and the company profile.
 import { http } from '@/services/http'
 
 /** A tile of a home section: a picture, or an HTML text. */
@@ -38,6 +37,3 @@ export const homeSections = () =>
   http.get<Record<string, SentTile[] | undefined> | null>('member/home/list').then((res) => ({ ...res, data: tilesOf(res?.data) }))
 
 export const companyProfile = () => http.get<ConnectionText | null>(`member/connection/getType?type=${COMPANY_PROFILE}`)
-
-/** An agreement's text; the type travels as an encoded query value, never as part of the path. */
-export const agreementText = (type: string) => http.get<ConnectionText | null>('member/connection/getType', { type })

@@ -30,3 +30,16 @@ describe('qel- component tags', () => {
     app.unmount()
   })
 })
+
+describe('components that come as one chunk', () => {
+  it('the form engine\'s tags name exactly its component files', async () => {
+    const { formComponents } = await import('@/form/components')
+    const { FORM_TAGS } = await import('@/form/tags')
+    expect([...FORM_TAGS].sort()).toEqual(Object.keys(formComponents).sort())
+  })
+
+  it('every component file of components/qel has its tag, the frame\'s included', async () => {
+    const files = Object.keys(import.meta.glob('../components/qel/*.vue')).map((f) => `qel-${/([^/]+)\.vue$/.exec(f)![1]}`)
+    expect([...qelComponentFiles().keys()]).toEqual(expect.arrayContaining(files))
+  })
+})

@@ -7,8 +7,8 @@ import { configureHttp } from '@/services/http'
 import { runtime } from '@/services/runtime'
 import { applyShellContext, getCookie, type CookieReader } from '@/services/shell-context'
 import { backToast, signInRoads, toLogin } from '@/services/navigation'
-import { chooseAndUpload } from '@/services/upload'
-import { loginCode } from '@/services/wechat'
+import type { chooseAndUpload } from '@/services/upload'
+import type { loginCode } from '@/services/wechat'
 import { dict, loadDictCache } from '@/api/dictionaries'
 import { globalPageMixin } from '@/mixins/globalPageMixin'
 import { util } from '@/lib/values'
@@ -37,10 +37,14 @@ export function setupServiceLayer(readContext: CookieReader = (name) => getCooki
   return { isApp: runtime.isApp }
 }
 
+// The upload stack and the WeChat sign-in are fetched when first used, not at start.
+const chooseAndUploadLater: typeof chooseAndUpload = (kind) => import('@/services/upload').then((m) => m.chooseAndUpload(kind))
+const loginCodeLater: typeof loginCode = (name) => import('@/services/wechat').then((m) => m.loginCode(name))
+
 /** Global page mixin (before the first page loads), the app-wide functions and `util`. */
 export function installAppHelpers(app: App): void {
   app.mixin(globalPageMixin)
-  Object.assign(app.config.globalProperties, { toLogin, backToast, dict, chooseAndUpload, loginCode, util })
+  Object.assign(app.config.globalProperties, { toLogin, backToast, dict, chooseAndUpload: chooseAndUploadLater, loginCode: loginCodeLater, util })
 }
 
 /** Display filters `image`, `time`, `zero`. */

@@ -3,6 +3,7 @@
 
 import { dict } from '@/api/dictionaries'
 import { getOptions, postOptionRows, postOptions } from '@/api/lists'
+import { optionMarks } from './option-marks'
 
 export interface OptionItem {
   label: string
@@ -17,19 +18,6 @@ export interface OptionQuery {
   method?: string
 }
 
-/** Options of a dictionary type that a picker draws in a colour of their own. */
-export interface OptionMark {
-  dict: string
-  values: string[]
-  color: string
-}
-
-let marks: OptionMark[] = []
-
-/** The marks of the running application (set once at start-up, from the flows' data). */
-export function setOptionMarks(list: OptionMark[]): void {
-  marks = list
-}
 
 /** A number equals its decimal text ("5" and 5); otherwise strict. */
 export function looseEqual(a: unknown, b: unknown): boolean {
@@ -52,7 +40,7 @@ export async function dictOptions(type: string): Promise<OptionItem[]> {
 export async function pickerDictColumns(type: string): Promise<OptionItem[][]> {
   const list = await dictOptions(type)
   const column = list.map((o) => ({ ...o }))
-  for (const mark of marks) {
+  for (const mark of optionMarks()) {
     if (mark.dict !== type) continue
     for (const o of column) if (mark.values.includes(o.value as string)) o.color = mark.color
   }

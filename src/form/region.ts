@@ -1,6 +1,6 @@
 // Province–city–area logic behind qel-form-citys: columns of the region tree,
 // positioning on a value, completing a value that holds only ids, confirming.
-import type { AreaNode } from '@/api/dictionaries'
+import type { AreaNode } from '@/api/regions'
 
 export type { AreaNode }
 

@@ -14,10 +14,10 @@ import QelFormMultiterm from './controls/form-multiterm.vue'
 import QelFormUploadImage from './controls/form-upload-image.vue'
 import QelFormUpload from './controls/form-upload.vue'
 import QelKeyboard from './controls/keyboard.vue'
-import QelFormTextarea from './controls/form-textarea.vue'
+import QelFormTextarea from './controls/parts/form-textarea.vue'
 import QelFormCalendar from './controls/form-calendar.vue'
 import QelFormMultiple from './controls/form-multiple.vue'
-import QelFormInput from './controls/form-input.vue'
+import QelFormInput from './controls/parts/form-input.vue'
 
 export interface ControlEntry {
   control: Component

@@ -1,9 +1,8 @@
 // Mixed into every page; its load hook runs before the page's own. Reads the
 // common query parameters, tells the shell a page loaded, notes WeChat.
 import { framework } from '@/platform'
-import { appGlobals, runtime } from '@/services/runtime'
+import { appGlobals, isWeixinBrowser, runtime } from '@/services/runtime'
 import { sendMessageToApp } from '@/services/bridge'
-import { isWeixinBrowser } from '@/services/wechat'
 import { jsSdkConfig } from '@/api/wechat'
 
 function parseContext(text: string): Record<string, any> {

@@ -1,6 +1,6 @@
 // The framework object pages and the service layer call. Opening, going back,
 // toasts, uploads and storage go through the host's behaviour given at set-up.
-import type { BackOptions, Framework, HostBehaviour, NavigateOptions, PageEntry, StorageOps, ToastOptions } from './api'
+import type { BackOptions, Framework, HostBehaviour, NavigateOptions, PageEntry, StorageOps } from './api'
 import type { Screens } from './screens'
 import * as services from './services'
 
@@ -16,23 +16,33 @@ const open = (opts: NavigateOptions) => currentScreens().navigateTo(opts)
 const back = (opts?: BackOptions) => currentScreens().navigateBack(opts ?? {})
 const storage = (): StorageOps => host.storage ?? services.localJsonStorage
 
+type Hooked = 'navigateTo' | 'navigateBack' | 'showToast' | 'uploadFile'
+
+/** The framework's own operation, or the host's hook of that name around it. */
+function hooked<K extends Hooked>(name: K, own: (opts: any) => any): Framework[K] {
+  return ((opts: any) => {
+    const hook = host[name] as ((opts: any, own: (opts: any) => any) => any) | undefined
+    return hook ? hook(opts, own) : own(opts)
+  }) as Framework[K]
+}
+
 export function currentScreens(): Screens {
   if (!screens) throw new Error('The screen framework is not set up')
   return screens
 }
 
 export const framework: Framework = {
-  navigateTo: (opts) => (host.navigateTo ? host.navigateTo(opts, open) : open(opts)),
+  navigateTo: hooked('navigateTo', open),
   redirectTo: (opts) => currentScreens().redirectTo(opts),
   reLaunch: (opts) => currentScreens().reLaunch(opts),
   switchTab: (opts) => currentScreens().switchTab(opts),
-  navigateBack: (opts) => (host.navigateBack ? host.navigateBack(opts, back) : back(opts)),
-  showToast: (opts: ToastOptions) => (host.showToast ? host.showToast(opts, services.showToast) : services.showToast(opts)),
+  navigateBack: hooked('navigateBack', back),
+  showToast: hooked('showToast', services.showToast),
   hideToast: services.hideToast,
   showLoading: services.showLoading,
   hideLoading: services.hideLoading,
   showModal: services.showModal,
-  uploadFile: (opts) => (host.uploadFile ? host.uploadFile(opts, services.uploadFile) : services.uploadFile(opts)),
+  uploadFile: hooked('uploadFile', services.uploadFile),
   chooseImage: services.chooseImage,
   chooseFile: services.chooseFile,
   getStorageSync: (key) => storage().getItem(key),

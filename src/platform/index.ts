@@ -19,8 +19,8 @@ export { default as ScreenStack } from './views/screen-stack'
 
 /** The framework's own views a page table names: placeholder, not-found and the two location pages. */
 export const frameworkViews = {
-  placeholder: () => import('./views/notices').then((m) => ({ default: m.PlaceholderPage })),
-  notFound: () => import('./views/notices').then((m) => ({ default: m.NotFound })),
+  placeholder: () => import('./views/placeholder'),
+  notFound: () => import('./views/not-found'),
   chooseLocation: () => import('./views/choose-location.vue'),
   openLocation: () => import('./views/open-location.vue'),
 }

@@ -40,6 +40,11 @@ export function inShell(): boolean {
   return !!runtime.isApp
 }
 
+/** In the WeChat browser? */
+export function isWeixinBrowser(): boolean {
+  return navigator.userAgent.toLowerCase().includes('micromessenger')
+}
+
 export function securityOn(): boolean {
   return !!runtime.security
 }

@@ -1,12 +1,8 @@
-// The WeChat browser: telling it apart, and the OAuth2 code of its sign-in.
+// The OAuth2 code of a sign-in in the WeChat browser.
 import { appId } from './config'
-import { inShell } from './runtime'
+import { inShell, isWeixinBrowser } from './runtime'
 import { readStore } from './storage'
 import { getQueryVariable } from './shell-context'
-
-export function isWeixinBrowser(): boolean {
-  return navigator.userAgent.toLowerCase().includes('micromessenger')
-}
 
 /** Leaves the page (a seam for tests: jsdom cannot navigate). */
 export const leave = { to: (url: string): void => { location.href = url } }

@@ -4,7 +4,7 @@ import { mount, flushPromises } from '@vue/test-utils'
 import { defineComponent, h, reactive, toRaw } from 'vue'
 import QelFormCitys from './form-citys.vue'
 import QelPlaceholder from './placeholder.vue'
-import { forgetRegionTree } from '@/api/dictionaries'
+import { forgetRegionTree } from '@/api/regions'
 
 const TREE = [
   { id: 110000, name: '北京市', children: [{ id: 110100, name: '北京市', children: [{ id: 110101, name: '东城区' }] }] },

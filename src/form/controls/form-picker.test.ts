@@ -4,7 +4,7 @@ import { framework, resetFakes } from '@/test-support/platform'
 import { mountControl } from '@/test-support/harness'
 import { dict } from '@/api/dictionaries'
 import { http } from '@/services/http'
-import { setOptionMarks } from '@/form/options'
+import { setOptionMarks } from '@/form/option-marks'
 import { OPTION_MARKS } from '@/flows/option-marks'
 import QelFormPicker from './form-picker.vue'
 

@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { createEventChannel } from '@/platform/event-channel'
 import { framework, resetFakes } from '@/test-support/platform'
 import { mountPage, simulateShell } from '@/test-support/harness'
-import { forgetRegionTree } from '@/api/dictionaries'
+import { forgetRegionTree } from '@/api/regions'
 import ListPicker from './page.vue'
 
 const post = vi.fn()
