@@ -48,9 +48,9 @@ function pageArea(file) {
   return rest.length > 1 ? `${root}/${rest[0]}` : root
 }
 
-function resolve(fromFile, spec) {
-  if (spec.startsWith('@/')) return `src/${spec.slice(2)}`
-  if (spec.startsWith('.')) return rel(path.resolve(ROOT, path.dirname(fromFile), spec))
+function resolve(fromFile, source) {
+  if (source.startsWith('@/')) return `src/${source.slice(2)}`
+  if (source.startsWith('.')) return rel(path.resolve(ROOT, path.dirname(fromFile), source))
   return null // an npm package
 }
 
@@ -77,9 +77,9 @@ const rule = {
   create(context) {
     const file = rel(context.filename ?? context.getFilename())
     if (!file.startsWith('src/') || EXEMPT.some((re) => re.test(file))) return {}
-    const check = (node, spec) => {
-      if (typeof spec !== 'string') return
-      const target = resolve(file, spec)
+    const check = (node, source) => {
+      if (typeof source !== 'string') return
+      const target = resolve(file, source)
       if (!target) return
       const problem = verdict(file, target)
       if (problem) context.report({ node, message: problem })
