@@ -11,7 +11,7 @@ const ROUNDS = 20
 
 /** The app's module is TypeScript: strip the types into a cache next to node_modules. */
 async function loadAppScrambler() {
-  const source = fs.readFileSync(path.join(root, 'src/app/scrambler.ts'), 'utf8')
+  const source = fs.readFileSync(path.join(root, 'src/services/scrambler.ts'), 'utf8')
   const { outputText } = ts.transpileModule(source, {
     compilerOptions: { module: ts.ModuleKind.ESNext, target: ts.ScriptTarget.ES2022 },
   })

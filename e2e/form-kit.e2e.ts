@@ -146,7 +146,7 @@ describe('form kit page', () => {
     expect(await rowText('accidentTime')).toBe(`${y}-${m}-${d} ${hh}:${mm}`)
   })
 
-  it('calendar: one day, reported by the confirm and again by the value watch', async () => {
+  it('calendar: one day, reported once by the confirm', async () => {
     await openRow('visitDate')
     await page.locator('.qel-cal').waitFor()
     const month = await page.evaluate(() => {
@@ -161,7 +161,7 @@ describe('form kit page', () => {
     expect((await forms()).visitDate).toBe(`${month}-10`)
     expect(await rowText('visitDate')).toBe(`${month}-10`)
     const changes = (await log()).filter((l) => l.startsWith('change visitDate='))
-    expect(changes.slice(changesBefore)).toEqual([`change visitDate="${month}-10" stored=yes`, `change visitDate="${month}-10" stored=yes`])
+    expect(changes.slice(changesBefore)).toEqual([`change visitDate="${month}-10" stored=yes`])
   })
 
   it('calendar: a span across a month boundary', async () => {

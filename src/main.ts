@@ -1,36 +1,45 @@
-// Start-up. The order of these steps is binding: later steps rely on earlier ones
-// (storage probe before the shell context, shell context before anything reads the
-// token, wraps and the global page mixin before the first page loads).
-import './app/host' // host functions and layout rules, before any app code reads the width
+// Start-up. Each step relies on the ones before it.
+import './app/host' // the host functions exist before any app code runs
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import { setupScreenFramework } from './platform'
 import { pageTable } from './app/pages'
 import AppDefinition from './App.vue'
 import { installControlKit, applyControlKitSettings } from './app/control-kit'
+import { registerQelComponents } from './app/components'
 import { setupServiceLayer, installAppHelpers, registerFilters } from './app/service-layer'
-import { setStickyOffset } from './app/sticky'
+import { chooseStorage } from './services/storage'
+import { shellNavigation } from './services/bridge'
+import { uploadWithHeaders } from './services/http'
+import { setStickyOffset } from './services/sticky'
+import { setOptionMarks } from './form/option-marks'
+import { OPTION_MARKS } from './flows/option-marks'
 import './styles/global.css'
 
-// 2.1 screen framework with the page table
-const screens = setupScreenFramework(pageTable)
-// 2.3 the store: no modules until a page maps one
+// The storage of the run is chosen before anything is stored: local storage when
+// it keeps what is written, else cookies.
+const storage = chooseStorage()
+// The screen framework over the page table. Inside the native shell, opening a
+// page, going back and toasts are the shell's; uploads carry the base address
+// and the request headers.
+const screens = setupScreenFramework(pageTable, { ...shellNavigation, uploadFile: uploadWithHeaders, storage })
+// The store has no modules yet: each is created when a page first maps it, so
+// the user module reads the token the shell context stores next.
 const pinia = createPinia()
-// 2.5 service layer, S1–S7
+// Base address, shell context (token and key into the chosen storage), dictionary cache.
 const shell = setupServiceLayer()
-// 2.9 root instance (created here so 2.6 can install onto it)
 const app = createApp(AppDefinition)
-// 2.6 store and control kit available to every page
 app.use(pinia)
+// The control kit and the app's components, registered by tag, fetched on first use.
 installControlKit(app)
-// 2.7 sticky offset
+registerQelComponents(app)
+// The sticky offset follows the shell context: no bar to keep clear inside the shell.
 setStickyOffset(shell.isApp)
-// 2.8 control-kit settings
 applyControlKitSettings()
-// 2.10 helpers: global page mixin, util.val, HTTP base address and rules
+setOptionMarks(OPTION_MARKS)
+// The global page mixin and the app-wide functions are there before the first page loads.
 installAppHelpers(app)
-// 2.11 filters
 registerFilters(app)
-// 2.12 mount; the router shows the page for the address
+// The router shows the page for the address.
 screens.install(app)
 app.mount('#app')

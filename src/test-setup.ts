@@ -1,1 +1,15 @@
-// Shared set-up for unit tests (jsdom).
+// Shared set-up for unit tests (jsdom): a Vue warning fails the test that caused it.
+import { afterEach } from 'vitest'
+
+const warnings: string[] = []
+const warn = console.warn.bind(console)
+console.warn = (...args: unknown[]) => {
+  if (typeof args[0] === 'string' && args[0].startsWith('[Vue warn]')) warnings.push(args.map(String).join(' '))
+  warn(...args)
+}
+
+afterEach(() => {
+  if (!warnings.length) return
+  const seen = warnings.splice(0)
+  throw new Error(`Vue warned during the test:\n${seen.join('\n')}`)
+})

@@ -3,8 +3,8 @@
 // first uses it, so the start-up bundle stays small.
 import type { App, Component } from 'vue'
 import { registerLazyComponent } from '@/platform/loader'
-import { toLength } from './units'
-import { getStickyOffset } from './sticky'
+import { toLength } from '@/lib/units'
+import { getStickyOffset } from '@/services/sticky'
 
 const THEME = '#D92540'
 

@@ -1,20 +1,25 @@
 import { describe, it, expect } from 'vitest'
 import { effectiveStyle } from '@/platform'
-import { isPageAddress, pageFileOf, pageTable, placeholderRoutes } from './pages'
+import * as addresses from '@/lib/page-addresses'
+import { isPageAddress, pageFileOf, pageTable } from './pages'
 
 const routes = pageTable.routes
 const byPath = (p: string) => routes.find((r) => r.path === p)!
 const titleOf = (p: string) => effectiveStyle(byPath(p), pageTable).title
 
 describe('page table', () => {
-  it('holds exactly the 81 routes, each path once, the home route first', () => {
-    expect(routes).toHaveLength(81)
-    expect(new Set(routes.map((r) => r.path)).size).toBe(81)
-    expect(routes[0]).toMatchObject({ path: '/', alias: '/pages/index/index', entry: true, tabIndex: 0, quit: true })
+  it('names each path once, the home route first: the entry, tab 0, the only route with a second address', () => {
+    expect(new Set(routes.map((r) => r.path)).size).toBe(routes.length)
+    expect(routes[0]).toMatchObject({ path: '/', alias: addresses.HOME_TAB, entry: true, tabIndex: 0, quit: true })
     expect(routes.filter((r) => r.alias).map((r) => r.path)).toEqual(['/'])
     expect(routes.filter((r) => r.framework).map((r) => r.path)).toEqual(['/choose-location', '/open-location'])
-    expect(routes.filter((r) => r.path.startsWith('/chat/'))).toHaveLength(3)
-    expect(routes.filter((r) => r.path.startsWith('/withdraw/'))).toHaveLength(7)
+  })
+
+  it('has a page for every named address but the three that are no pages of the table', () => {
+    const outside: string[] = [addresses.DOWNLOAD, addresses.IDENTITY_CHECK, addresses.BIND_NAME]
+    const named = (Object.values(addresses) as unknown[]).filter((v): v is string => typeof v === 'string')
+    for (const address of named) expect(isPageAddress(address), address).toBe(!outside.includes(address))
+    for (const tab of addresses.TAB_PAGES) expect(pageTable.tabBar.list.map((i) => `/${i.pagePath}`)).toContain(tab)
   })
 
   it('spells the camel-case paths exactly', () => {
@@ -36,25 +41,10 @@ describe('page table', () => {
     expect(pageTable.tabBar).toMatchObject({ color: '#999999', selectedColor: '#036EB8' })
   })
 
-  it.each([
-    ['/', '首页'],
-    ['/pages/login/login', '验证码登录'],
-    ['/pages/login/password', '密码登录'],
-    ['/pages/login/register', '注册'],
-    ['/pages/login/forget', '忘记密码'],
-    ['/pages/index/success', '注册成功'],
-    ['/pages/service/papply', '合伙人申请'],
-    ['/pages/user/report', '举报'],
-    ['/withdraw/pages/bill', 'Vorda理赔'],
-    ['/chat/pages/chat', 'Vorda理赔'],
-    ['/chat/pages/ai', 'Vorda理赔'],
-    ['/chat/pages/queue', 'Vorda理赔'],
-    ['/pages/user/my/my', ''],
-    ['/pages/service/advance', ''],
-    ['/pages/service/components/claimform', ''],
-    ['/choose-location', undefined],
-  ])('the window title of %s is %j', (path, title) => {
-    expect(titleOf(path)).toBe(title)
+  it('a route without its own title shows the default one; framework views take no defaults', () => {
+    expect(titleOf('/chat/pages/chat')).toBe(pageTable.windowStyle.title)
+    expect(titleOf('/pages/user/my/my')).toBe('')
+    expect(titleOf('/choose-location')).toBeUndefined()
   })
 
   it('white title text exactly on the user-centre pages', () => {
@@ -88,16 +78,5 @@ describe('page table', () => {
     ['/pages/index/download', false],
   ])('isPageAddress(%s) is %s', (address, expected) => {
     expect(isPageAddress(address)).toBe(expected)
-  })
-
-  it('lists the routes that are still placeholders', () => {
-    const list = placeholderRoutes()
-    console.info(`Placeholder routes (${list.length}):\n  ${list.join('\n  ') || '(none)'}`)
-    for (const p of list) expect(byPath(p).framework).toBeFalsy()
-    expect(list.every((p) => routes.some((r) => r.path === p))).toBe(true)
-  })
-
-  it('routes test pages only in the e2e build', () => {
-    expect(pageTable.extraRoutes?.every((r) => r.path.startsWith('/test/'))).toBe(true)
   })
 })

@@ -2,7 +2,12 @@
 // settings. Each page's code is the file at src/<path>.vue ("/" is the home tab,
 // src/pages/index/index.vue), fetched on its first visit. A page whose file does
 // not exist yet shows a placeholder.
-import type { PageRoute, PageTable, RouteStyle } from '@/platform'
+import { frameworkViews, tableHasPage, type PageRoute, type PageTable, type RouteStyle } from '@/platform'
+import {
+  AGREEMENT, BASIC_STEP, CERTIFICATE_STEP, COMPANY_ADDRESS, FORGOT_PASSWORD, HOME_TAB, JUDICIAL_STEP, LIST_PICKER, MY_TAB,
+  OTHER_INFORMATION_STEP, PASSWORD_SIGN_IN, PEOPLE, REGISTER, REGISTERED, REPLENISH_STEP, SIGN_IN, SUFFERER_STEP, TRUSTEE_STEP,
+  VEHICLE_STEP, VICTIM_STEP,
+} from '@/lib/page-addresses'
 import homeIcon from '@/static/image/tabbar/home.svg'
 import homeActiveIcon from '@/static/image/tabbar/home-active.svg'
 import userIcon from '@/static/image/tabbar/user.svg'
@@ -18,7 +23,6 @@ const pageFiles = import.meta.glob([
 
 const testPageFiles: Record<string, () => Promise<unknown>> = __WITH_TEST_PAGES__ ? import.meta.glob('../test-pages/*.vue') : {}
 
-const loadPlaceholder = () => import('@/platform/views/Placeholder.vue')
 
 interface RouteSpec {
   path: string
@@ -36,15 +40,15 @@ const DEFAULT: RouteStyle = {}
 
 const SPECS: RouteSpec[] = [
   // App shell, session and page frame
-  { path: '/', alias: '/pages/index/index', style: { title: '首页' }, entry: true, tabIndex: 0, quit: true },
-  { path: '/pages/login/login', style: { title: '验证码登录' } },
-  { path: '/pages/login/password', style: { title: '密码登录' } },
-  { path: '/pages/login/register', style: { title: '注册' } },
-  { path: '/pages/login/forget', style: { title: '忘记密码' } },
-  { path: '/pages/index/success', style: { title: '注册成功' } },
-  { path: '/pages/protocol/protocol' },
+  { path: '/', alias: HOME_TAB, style: { title: '首页' }, entry: true, tabIndex: 0, quit: true },
+  { path: SIGN_IN, style: { title: '验证码登录' } },
+  { path: PASSWORD_SIGN_IN, style: { title: '密码登录' } },
+  { path: REGISTER, style: { title: '注册' } },
+  { path: FORGOT_PASSWORD, style: { title: '忘记密码' } },
+  { path: REGISTERED, style: { title: '注册成功' } },
+  { path: AGREEMENT },
   // Form engine and lists
-  { path: '/pages/index/page' },
+  { path: LIST_PICKER },
   // Service entry and compensation calculator
   { path: '/pages/service/advance' },
   { path: '/pages/service/components/roadAccident' },
@@ -56,18 +60,18 @@ const SPECS: RouteSpec[] = [
   { path: '/pages/service/result' },
   { path: '/pages/index/billing' },
   // Claim filing and case services
-  { path: '/pages/service/components/basicform' },
-  { path: '/pages/service/components/certificateform' },
-  { path: '/pages/service/components/vehicleform' },
-  { path: '/pages/service/components/victimform' },
-  { path: '/pages/service/components/replenishform' },
-  { path: '/pages/service/components/judicialform' },
+  { path: BASIC_STEP },
+  { path: CERTIFICATE_STEP },
+  { path: VEHICLE_STEP },
+  { path: VICTIM_STEP },
+  { path: REPLENISH_STEP },
+  { path: JUDICIAL_STEP },
   { path: '/pages/service/submitsuccess' },
   { path: '/pages/service/components/fillInformation' },
   { path: '/pages/service/components/damageAssessment' },
-  { path: '/pages/service/components/sufferform' },
-  { path: '/pages/service/components/trusteeInformation' },
-  { path: '/pages/service/components/otherInformation' },
+  { path: SUFFERER_STEP },
+  { path: TRUSTEE_STEP },
+  { path: OTHER_INFORMATION_STEP },
   { path: '/pages/service/prosperity' },
   { path: '/pages/service/inventory' },
   { path: '/pages/service/judicial' },
@@ -94,8 +98,8 @@ const SPECS: RouteSpec[] = [
   { path: '/chat/pages/ai', style: DEFAULT },
   { path: '/pages/user/report', style: { title: '举报' } },
   // User centre, partner programme and wallet
-  { path: '/pages/user/my/my', style: WHITE, tabIndex: 1, quit: true },
-  { path: '/pages/user/my/people', style: WHITE },
+  { path: MY_TAB, style: WHITE, tabIndex: 1, quit: true },
+  { path: PEOPLE, style: WHITE },
   { path: '/pages/user/my/detail', style: WHITE },
   { path: '/pages/user/my/balance', style: WHITE },
   { path: '/pages/user/servicerecord', style: WHITE },
@@ -104,7 +108,7 @@ const SPECS: RouteSpec[] = [
   { path: '/pages/user/personal', style: WHITE },
   { path: '/pages/user/companyenter', style: WHITE },
   { path: '/pages/user/operator-entry' },
-  { path: '/pages/user/company-address' },
+  { path: COMPANY_ADDRESS },
   { path: '/pages/service/papply', style: { title: '合伙人申请' } },
   { path: '/withdraw/pages/balance', style: WHITE },
   { path: '/withdraw/pages/bill', style: DEFAULT, pullDownRefresh: true },
@@ -124,7 +128,7 @@ const SPECS: RouteSpec[] = [
 
 /** The page file of a route: src/<path>.vue, the home route's being src/pages/index/index.vue. */
 export function pageFileOf(path: string): string {
-  return `..${path === '/' ? '/pages/index/index' : path}.vue`
+  return `..${path === '/' ? HOME_TAB : path}.vue`
 }
 
 function toRoute(spec: RouteSpec): PageRoute {
@@ -139,13 +143,13 @@ function toRoute(spec: RouteSpec): PageRoute {
     tabIndex: spec.tabIndex,
     quit: spec.quit,
     placeholder: !load,
-    load: load ?? loadPlaceholder,
+    load: load ?? frameworkViews.placeholder,
   }
 }
 
 const frameworkRoutes: PageRoute[] = [
-  { path: '/choose-location', style: {}, framework: true, load: () => import('@/platform/views/ChooseLocation.vue') },
-  { path: '/open-location', style: {}, framework: true, load: () => import('@/platform/views/OpenLocation.vue') },
+  { path: '/choose-location', style: {}, framework: true, load: frameworkViews.chooseLocation },
+  { path: '/open-location', style: {}, framework: true, load: frameworkViews.openLocation },
 ]
 
 function testRoutes(): PageRoute[] {
@@ -171,20 +175,14 @@ export const pageTable: PageTable = {
     backgroundColor: '#ffffff',
     borderColor: '#ffffff',
     list: [
-      { pagePath: 'pages/index/index', text: '首页', iconPath: homeIcon, selectedIconPath: homeActiveIcon },
-      { pagePath: 'pages/user/my/my', text: '个人中心', iconPath: userIcon, selectedIconPath: userActiveIcon },
+      { pagePath: HOME_TAB.slice(1), text: '首页', iconPath: homeIcon, selectedIconPath: homeActiveIcon },
+      { pagePath: MY_TAB.slice(1), text: '个人中心', iconPath: userIcon, selectedIconPath: userActiveIcon },
     ],
   },
-  notFound: { path: '/__not-found', style: { title: '页面不存在' }, load: () => import('@/platform/views/NotFound.vue') },
-}
-
-/** Routes whose page file does not exist yet. */
-export function placeholderRoutes(): string[] {
-  return pageTable.routes.filter((r) => r.placeholder).map((r) => r.path)
+  notFound: { path: '/__not-found', style: { title: '页面不存在' }, load: frameworkViews.notFound },
 }
 
 /** Whether an address (path, optionally with a query) names a page of the table. */
 export function isPageAddress(address: string): boolean {
-  const path = String(address ?? '').split(/[?#]/)[0]
-  return pageTable.routes.some((r) => r.path === path || r.alias === path)
+  return tableHasPage(pageTable, address)
 }

@@ -1,108 +1,50 @@
-// Service layer set-up at start, in a binding order: base address, wraps,
-// storage probe, shell context, then the dictionary cache. The storage probe
-// comes before the shell context so the shell's token lands in the storage in
-// use; the shell context comes before anything reads the token.
+// The service layer's part of the start-up. It runs after the storage is chosen
+// and the screen framework is set up (main.ts), and before the store modules are
+// created and the first page loads.
 import type { App } from 'vue'
-import { framework } from '@/platform'
-import { URL, PORT, isSecurity, socketURL, TOKEN_KEY, KEY } from './config'
-import { runtime } from './runtime'
-import { installBridgeWraps } from './bridge'
-import { wrapUpload } from './http'
-import { CookieStorage } from './cookie-storage'
-import { readShellContext, filled, addressAllowed } from './shell-context'
-import { backToast, chooseAndUpload, dict, loadDictCache, loginCode, toLogin, util } from './helpers'
-import { writeStore } from './storage'
-import { globalPageMixin } from './global-mixin'
-import { image, time, zero } from './filters'
+import { URL, PORT, isSecurity, socketURL } from '@/services/config'
+import { configureHttp } from '@/services/http'
+import { runtime } from '@/services/runtime'
+import { applyShellContext, getCookie, type CookieReader } from '@/services/shell-context'
+import { backToast, signInRoads, toLogin } from '@/services/navigation'
+import type { chooseAndUpload } from '@/services/upload'
+import type { loginCode } from '@/services/wechat'
+import { dict, loadDictCache } from '@/api/dictionaries'
+import { globalPageMixin } from '@/mixins/globalPageMixin'
+import { util } from '@/lib/values'
+import { image, time, zero } from '@/lib/filters'
 
 export interface ShellState {
   /** Platform text of the native shell ("ios", "android"), empty outside a shell. */
   isApp: unknown
 }
 
-const PROBE_KEY = 'localStorage'
-
-function browserStorage(): Storage | null {
-  try {
-    return window.localStorage ?? null
-  } catch {
-    return null
-  }
-}
-
-/** Write and read back; fall back to cookies when local storage does not keep values. */
-export function probeStorage(): void {
-  const local = browserStorage()
-  if (!local) return
-  try {
-    framework.setStorageSync(PROBE_KEY, 1)
-  } catch {
-    // a failed write shows in the read below
-  }
-  let kept: unknown = null
-  try {
-    kept = framework.getStorageSync(PROBE_KEY)
-  } catch {
-    kept = null
-  }
-  if (kept !== null && kept !== undefined && kept !== '') {
-    try {
-      framework.removeStorageSync(PROBE_KEY)
-    } catch {
-      // nothing to do
-    }
-    return
-  }
-  // Never leave the probe behind, even when only the read failed.
-  try {
-    local.removeItem(PROBE_KEY)
-  } catch {
-    // nothing to do
-  }
-  framework.getStorageSync = (key: string) => CookieStorage.getItem(key)
-  framework.setStorageSync = (key: string, value: any) => CookieStorage.setItem(key, value)
-  framework.removeStorageSync = (key: string) => CookieStorage.removeItem(key)
-  runtime.cookieStorage = true
-}
-
-/** Take the shell context: server and socket only within the allowed origins. */
-export function applyShellContext(): void {
-  const getCookie = (window as any).getCookie
-  if (typeof getCookie !== 'function') return
-  const ctx = readShellContext(getCookie)
-  const here = location.href
-  if (filled(ctx.url) && addressAllowed(ctx.url, here)) runtime.baseURL = String(ctx.url)
-  else if (filled(ctx.url)) console.warn('shell context: server address outside the allowed origins ignored')
-  if (filled(ctx.token)) writeStore(TOKEN_KEY, ctx.token)
-  if (filled(ctx.key)) writeStore(KEY, ctx.key)
-  runtime.security = ctx.security
-  runtime.isApp = ctx.isApp
-  if (filled(ctx.socket) && addressAllowed(ctx.socket, here)) runtime.socketURL = String(ctx.socket)
-}
-
-/** S1–S7 of the start-up: base address, wraps, storage probe, shell context, dictionaries. */
-export function setupServiceLayer(): ShellState {
-  // S1
+/**
+ * The configured server first; then the shell context, which may point the
+ * server and the socket elsewhere (within the allowed origins) and puts its token
+ * and key into the storage in use, so anything reading the token afterwards sees
+ * the shell's; then the dictionary cache from that storage. The HTTP client gets
+ * its ways to the sign-in and identity pages.
+ */
+export function setupServiceLayer(readContext: CookieReader = (name) => getCookie(name)): ShellState {
   runtime.baseURL = `${URL}${PORT}`
   runtime.security = isSecurity
   runtime.isApp = ''
   runtime.socketURL = socketURL
-  // S2
-  installBridgeWraps()
-  framework.uploadFile = wrapUpload(framework.uploadFile.bind(framework)) as unknown as typeof framework.uploadFile
-  // S3
-  probeStorage()
-  // S4
-  applyShellContext()
-  // S5–S7: the app-wide functions are module functions; S6 loads the cache.
+  applyShellContext(readContext)
   loadDictCache()
+  configureHttp(signInRoads)
   return { isApp: runtime.isApp }
 }
 
-/** Global page mixin, the app-wide functions and `util`. */
+// The upload stack and the WeChat sign-in are fetched when first used, not at start.
+const chooseAndUploadLater: typeof chooseAndUpload = (kind) => import('@/services/upload').then((m) => m.chooseAndUpload(kind))
+const loginCodeLater: typeof loginCode = (name) => import('@/services/wechat').then((m) => m.loginCode(name))
+
+/** Global page mixin (before the first page loads), the app-wide functions and `util`. */
 export function installAppHelpers(app: App): void {
   app.mixin(globalPageMixin)
-  Object.assign(app.config.globalProperties, { toLogin, backToast, dict, chooseAndUpload, loginCode, util })
+  Object.assign(app.config.globalProperties, { toLogin, backToast, dict, chooseAndUpload: chooseAndUploadLater, loginCode: loginCodeLater, util })
 }
 
 /** Display filters `image`, `time`, `zero`. */

@@ -4,7 +4,7 @@
 //
 // Nothing here writes to the console: the address and the frames carry ids
 // of people and conversations.
-import { runtime } from '@/app/runtime'
+import { runtime } from '@/services/runtime'
 
 /** What a caller hands to `sendSocketMsg`. */
 export interface SocketFrame {

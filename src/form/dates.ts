@@ -11,6 +11,9 @@ export interface DateParts {
   minute: number
 }
 
+/** 100 years of 365 days, in ms. */
+export const HUNDRED_YEARS = 3_153_600_000_000
+
 export const pad2 = (n: number): string => (n < 10 ? '0' : '') + n
 
 const DATE_TEXT = /^(\d{4})[-/.](\d{1,2})[-/.](\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?$/

@@ -1,7 +1,9 @@
-// Option sources of the choice fields: a dictionary type, a backend query, or a fixed list.
+// Option sources of the choice fields: a dictionary type, a backend query, or a
+// fixed list; and the marks (colours) that flows give particular options.
 
-import { dict } from '@/app/helpers'
-import { http } from '@/app/http'
+import { dict } from '@/api/dictionaries'
+import { getOptions, postOptionRows, postOptions } from '@/api/lists'
+import { optionMarks } from './option-marks'
 
 export interface OptionItem {
   label: string
@@ -16,6 +18,7 @@ export interface OptionQuery {
   method?: string
 }
 
+
 /** A number equals its decimal text ("5" and 5); otherwise strict. */
 export function looseEqual(a: unknown, b: unknown): boolean {
   if (a === b) return true
@@ -28,35 +31,29 @@ export function findOption(options: OptionItem[] | undefined, value: unknown): O
   return (options || []).find((o) => o && looseEqual(o.value, value))
 }
 
-/** Nursing dependence levels drawn in red by the picker. */
-export const NURSING_LEVEL_DICT = 'zorvat_claims_statement_nursing_fee_after_level'
-const RED_LEVELS = ['50', '80', '100']
-
 export async function dictOptions(type: string): Promise<OptionItem[]> {
   const list = await dict(type)
   return Array.isArray(list) ? (list as OptionItem[]) : []
 }
 
-/** The picker's columns from a dictionary type: one column, a copy of the list. */
+/** The picker's columns from a dictionary type: one column, a copy of the list, marked options coloured. */
 export async function pickerDictColumns(type: string): Promise<OptionItem[][]> {
   const list = await dictOptions(type)
   const column = list.map((o) => ({ ...o }))
-  if (type === NURSING_LEVEL_DICT) {
-    for (const o of column) if (RED_LEVELS.includes(o.value as string)) o.color = 'red'
+  for (const mark of optionMarks()) {
+    if (mark.dict !== type) continue
+    for (const o of column) if (mark.values.includes(o.value as string)) o.color = mark.color
   }
   return [column]
 }
 
-/** A POST whose reply's `data` is the option list itself (select, multi-select). */
-export async function postOptions(query: OptionQuery): Promise<OptionItem[]> {
-  const res: any = await http.post(query.url, query.params)
-  return Array.isArray(res?.data) ? res.data : []
-}
-
-/** A choice field's options: its dictionary type, else its query, else its fixed list. */
+/** A choice field's options: its dictionary type, else its query (a POST whose `data` is the list), else its fixed list. */
 export async function loadOptions(source: { dict?: string; query?: OptionQuery | null; list?: OptionItem[] }): Promise<OptionItem[]> {
   if (source.dict) return dictOptions(source.dict)
-  if (source.query && source.query.url) return postOptions(source.query)
+  if (source.query && source.query.url) {
+    const res = await postOptions<OptionItem>(source.query.url, source.query.params)
+    return Array.isArray(res?.data) ? res.data : []
+  }
   return source.list || []
 }
 
@@ -66,10 +63,10 @@ export async function loadOptions(source: { dict?: string; query?: OptionQuery |
  */
 export async function pickerQueryColumns(query: OptionQuery): Promise<OptionItem[][]> {
   if (query.method === 'post') {
-    const res: any = await http.post(query.url, query.params)
-    const rows: any[] = Array.isArray(res?.data?.list) ? res.data.list : []
+    const res = await postOptionRows(query.url, query.params)
+    const rows = Array.isArray(res?.data?.list) ? res.data.list : []
     return [rows.map((r) => ({ ...r, label: r.name, value: r.id }))]
   }
-  const res: any = await http.get(query.url, query.params)
+  const res = await getOptions<OptionItem>(query.url, query.params)
   return [Array.isArray(res?.data) ? res.data : []]
 }

@@ -1,12 +1,8 @@
 // Province–city–area logic behind qel-form-citys: columns of the region tree,
 // positioning on a value, completing a value that holds only ids, confirming.
+import type { AreaNode } from '@/api/regions'
 
-export interface AreaNode {
-  id: number | string
-  name: string
-  value?: unknown
-  children?: AreaNode[]
-}
+export type { AreaNode }
 
 /** A node as a picker column shows it: no children. */
 export type AreaOption = Omit<AreaNode, 'children'>
@@ -127,16 +123,10 @@ export function completeRegion(tree: AreaNode[], value: unknown): Completion | n
   }
 }
 
-/** Writes the patch into the value in place; true when any member changed. */
-export function applyPatch(value: Record<string, unknown>, patch: Record<string, unknown>): boolean {
-  let changed = false
-  for (const key of Object.keys(patch)) {
-    if (value[key] !== patch[key]) {
-      value[key] = patch[key]
-      changed = true
-    }
-  }
-  return changed
+/** A copy of the value with the patch's members, when the patch changes any; else null. */
+export function patched(value: Record<string, unknown>, patch: Record<string, unknown>): RegionValue | null {
+  const changes = Object.keys(patch).some((key) => value[key] !== patch[key])
+  return changes ? { ...value, ...patch } : null
 }
 
 /** The label: province, city and area, empty ones left out, joined with "/". */
@@ -192,11 +182,4 @@ export function regionFromAdCode(city: string, adCode: string): RegionValue & { 
     cityId: code.slice(0, 4).padEnd(6, '0'),
     areaId: code,
   }
-}
-
-export function isSameRegion(a: unknown, b: unknown): boolean {
-  if (!isRecord(a) || !isRecord(b)) return false
-  const keys = new Set([...Object.keys(a), ...Object.keys(b)])
-  for (const k of keys) if (a[k] !== b[k]) return false
-  return true
 }

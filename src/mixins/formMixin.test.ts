@@ -1,56 +1,38 @@
-/* eslint-disable vue/one-component-per-file */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import Vant from 'vant'
-import { framework } from '@/platform'
+import { framework, resetFakes } from '@/test-support/platform'
 import { formMixin } from './formMixin'
-import QelForm from '@/components/qel/form.vue'
-import QelFormItem from '@/components/qel/form-item.vue'
+import QelFormView from '@/form/form-view.vue'
+import QelFormItem from '@/form/form-item.vue'
 import type { FormFieldSpec, NormalizedField } from '@/form/formFieldUtils'
 
-vi.mock('@/platform', () => ({ framework: { showToast: vi.fn() } }))
-vi.mock('@/app/helpers', () => ({ dict: vi.fn(async () => []) }))
-vi.mock('@/app/http', () => ({ http: { get: vi.fn(), post: vi.fn() } }))
+vi.mock('@/platform', () => import('@/test-support/platform'))
+vi.mock('@/api/dictionaries', () => ({ dict: vi.fn(async () => []) }))
+vi.mock('@/services/http', () => ({ http: { get: vi.fn(), post: vi.fn() } }))
 
-const toast = framework.showToast as unknown as ReturnType<typeof vi.fn>
+let toast: typeof framework.showToast
 
-// A form page as the pages draw it: the form around one dispatcher per group.
+// A form page as the pages draw it: the form view over `formData`, and a group of
+// its own drawn above the others when `topGroup` is set.
 const Page = defineComponent({
   mixins: [formMixin],
   data() {
     return { topGroup: null as NormalizedField[] | null, changes: [] as unknown[] }
   },
   render() {
-    const groups = Object.entries(this.formData.fields).map(([tag, list]) =>
-      h('div', { key: tag, class: 'form-tag-' + tag }, [
-        h(QelFormItem, {
-          fields: list,
-          forms: this.formData.forms,
-          tag,
-          onInput: (forms: Record<string, unknown>) => (this.formData.forms = forms),
-          onChange: (c: unknown) => this.changes.push(c),
-        }),
-      ]),
-    )
-    const top = this.topGroup
-      ? [h('div', { key: '__top' }, [h(QelFormItem, { fields: this.topGroup, forms: this.formData.forms, tag: 'top' })])]
-      : []
-    return h(QelForm, { ref: 'form', model: this.formData.forms, rules: this.formData.rules, errorType: 'toast' }, () => [...top, ...groups])
+    const group = this.topGroup
+    const top = group ? () => [h(QelFormItem, { fields: group, forms: this.formData.forms, tag: 'top' })] : undefined
+    return h(QelFormView, { formData: this.formData, onChange: (c: unknown) => this.changes.push(c) }, top ? { top } : {})
   },
 })
-
-// controls resolved by tag at run time
-const Blank = defineComponent({ render: () => null })
-const LATER_CONTROLS = Object.fromEntries(
-  ['qel-form-upload', 'qel-form-uploadImage', 'qel-form-page', 'qel-form-citys', 'qel-form-multiterm'].map((t) => [t, Blank]),
-)
 
 type PageVm = InstanceType<typeof Page>
 let wrapper: VueWrapper<PageVm> | null = null
 
 function mountPage(descs: FormFieldSpec[], values?: Record<string, unknown>) {
-  wrapper = mount(Page, { global: { plugins: [Vant], components: LATER_CONTROLS }, attachTo: document.body })
+  wrapper = mount(Page, { global: { plugins: [Vant] }, attachTo: document.body })
   wrapper.vm.setFormData(descs, { labelWidth: 200 }, values)
   return wrapper
 }
@@ -65,7 +47,10 @@ async function outcome(p: Promise<unknown>) {
   return result
 }
 
-beforeEach(() => toast.mockClear())
+beforeEach(() => {
+  resetFakes('/pages/test/page')
+  toast = framework.showToast
+})
 afterEach(() => {
   wrapper?.unmount()
   wrapper = null

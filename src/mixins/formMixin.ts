@@ -1,25 +1,21 @@
 // Behaviour of every data-driven form page: builds `formData` from the page's
-// field descriptions, writes single values, and submits (copy, then validate).
-//
-// The page draws `<qel-form ref="form" :model="formData.forms" :rules="formData.rules"
-// error-type="toast">` around one `qel-form-item` per group of `formData.fields`.
-
+// field descriptions, is the one writer of its values, and submits (copy, then
+// validate). The page draws `<qel-form-view :form-data="formData" @change="onChange">`;
+// the form drawn in it finds this behaviour by itself (no reference needed).
 import { defineComponent } from 'vue'
-import { filterFormFields, type FieldRule, type FormFieldSpec, type NormalizedField, type NormalizeOptions } from '@/form/formFieldUtils'
+import { filterFormFields, type FormFieldSpec, type NormalizeOptions } from '@/form/formFieldUtils'
 import { deepClone, deepMerge } from '@/form/clone'
 import { validateValue } from '@/form/validate'
+import { FORM_HOST, type FormApi, type FormHost } from '@/form/context'
+import type { FormData } from '@/form/types'
 import { framework } from '@/platform'
 
-export interface FormData {
-  forms: Record<string, any>
-  fields: Record<string, NormalizedField[]>
-  rules: Record<string, FieldRule[]>
-}
+export type { FormData }
 
-interface FormRef {
-  validate(): Promise<unknown>
-  resetFields(): void
-}
+/** The form each page's form behaviour submits through, once it has announced itself. */
+const attachedForms = new WeakMap<object, FormApi>()
+/** The values each page's form started with (what `resetForm` returns to). */
+const startValues = new WeakMap<object, Record<string, any>>()
 
 // Without a drawn form the rules are still checked, in the order of their keys.
 async function validateAll(formData: FormData): Promise<void> {
@@ -33,6 +29,18 @@ async function validateAll(formData: FormData): Promise<void> {
 }
 
 export const formMixin = defineComponent({
+  provide() {
+    const host: FormHost = {
+      onInput: (value, key) => this.onInput(value, key),
+      attach: (form) => {
+        attachedForms.set(this, form)
+      },
+      detach: (form) => {
+        if (attachedForms.get(this) === form) attachedForms.delete(this)
+      },
+    }
+    return { [FORM_HOST as symbol]: host }
+  },
   data() {
     return {
       formData: { forms: {}, fields: {}, rules: {} } as FormData,
@@ -51,6 +59,7 @@ export const formMixin = defineComponent({
           : normalized.form[key]
       }
       if (copy.id) forms.id = copy.id
+      startValues.set(this, deepClone(forms))
       this.formData = { rules: normalized.rules, forms, fields: normalized.fields }
     },
     /**
@@ -62,16 +71,20 @@ export const formMixin = defineComponent({
     submitForm(extra: Record<string, any> = {}): Promise<Record<string, any>> {
       const values = deepMerge(deepClone(this.formData.forms) as Record<string, any>, extra || {})
       if (!this.formData.rules || !Object.keys(this.formData.rules).length) return Promise.resolve(values)
-      const form = this.$refs.form as FormRef | undefined
+      const form = attachedForms.get(this) ?? (this.$refs.form as FormApi | undefined)
       const check = form ? form.validate() : validateAll(this.formData)
       return new Promise((resolve) => {
         check.then(() => resolve(values), () => {})
       })
     },
+    /** Every value back to where the form started; the error marks cleared. */
     resetForm(): void {
-      const form = this.$refs.form as FormRef | undefined
-      form?.resetFields()
+      const start = startValues.get(this) ?? {}
+      for (const key of Object.keys(start)) this.onInput(deepClone(start[key]), key)
+      const form = attachedForms.get(this) ?? (this.$refs.form as FormApi | undefined)
+      form?.clearValidate()
     },
+    /** Stores a value: every edit of the form's fields comes here, and pages store derived values so. */
     onInput(value: any, key: string): void {
       this.formData.forms[key] = value
     },

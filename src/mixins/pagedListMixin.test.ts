@@ -4,8 +4,11 @@ import { mount, flushPromises } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { pagedListMixin, mergeFilters } from './pagedListMixin'
 
+import { framework, resetFakes } from '@/test-support/platform'
+
 const post = vi.fn()
-vi.mock('@/app/http', () => ({ http: { post: (...a: unknown[]) => post(...a) } }))
+vi.mock('@/services/http', () => ({ http: { post: (...a: unknown[]) => post(...a) } }))
+vi.mock('@/platform', () => import('@/test-support/platform'))
 
 /** A list endpoint with `total` rows; `fail` lists page numbers that fail once. */
 function backend(total: number, fail: number[] = []) {
@@ -33,6 +36,7 @@ const bottom = (vm: any) => pagedListMixin.onReachBottom.call(vm)
 const pagesAsked = () => post.mock.calls.map((c) => c[1].pageNo)
 
 beforeEach(() => {
+  resetFakes()
   post.mockReset()
 })
 
@@ -193,5 +197,55 @@ describe('pagedListMixin failures and races', () => {
 describe('mergeFilters', () => {
   it('merges deeply, later wins, empty members dropped', () => {
     expect(mergeFilters({ a: 1, b: { c: 1, d: 2 }, e: '' }, { a: 2, b: { d: 3 }, f: undefined, g: [1] })).toEqual({ a: 2, b: { c: 1, d: 3 }, g: [1] })
+  })
+})
+
+describe('pagedListMixin: API functions and pull-down refresh', () => {
+  it('calls an API function with the page query alone, display state left out', async () => {
+    const lawyerPage = vi.fn(async () => ({ data: { list: [{ id: 1 }], total: 1 } }))
+    const vm = mountList({ action: lawyerPage, filter: { city_id: '330100' } })
+    vm.listFailed = true
+    vm.getList(1)
+    await flushPromises()
+    const query = (lawyerPage.mock.calls as unknown as [Record<string, unknown>][])[0][0]
+    expect(Object.keys(query).sort()).toEqual(['filter', 'more', 'op', 'pageNo', 'pageSize', 'search'])
+    expect(query.filter).toEqual({ city_id: '330100' })
+    expect(post).not.toHaveBeenCalled()
+    expect(vm.rows).toEqual([{ id: 1 }])
+    expect(vm.listFailed).toBe(false)
+  })
+
+  it.each([
+    ['answers', () => backend(3)],
+    ['fails', () => post.mockRejectedValue({ code: 500, msg: '加载失败' })],
+  ])('a pull-down loads page 1 and stops the indicator once page 1 %s', async (_n, reply) => {
+    reply()
+    const vm = mountList()
+    vm.page.pageNo = 4
+    pagedListMixin.onPullDownRefresh.call(vm)
+    expect(pagesAsked()).toEqual([1])
+    expect(framework.stopPullDownRefresh).not.toHaveBeenCalled()
+    await flushPromises()
+    expect(framework.stopPullDownRefresh).toHaveBeenCalledTimes(1)
+  })
+
+  it('a page that refreshes with a filter of its own says so in refreshList', async () => {
+    backend(3)
+    const Page = defineComponent({
+      mixins: [pagedListMixin],
+      data: () => ({ action: 'withdraw/bill/page' }),
+      methods: {
+        refreshList(this: any) {
+          this.filter.wallet_id = '9'
+          return this.getList(1)
+        },
+      },
+      render: () => h('div'),
+    })
+    const vm = mount(Page).vm as any
+    pagedListMixin.onPullDownRefresh.call(vm)
+    await flushPromises()
+    expect(post.mock.calls[0][1].filter).toEqual({ wallet_id: '9' })
+    expect(framework.stopPullDownRefresh).toHaveBeenCalled()
   })
 })

@@ -1,28 +1,25 @@
-// Paged lists: the page names its backend list path in `action` and draws `rows`;
-// the mixin keeps the paging request, loads page 1 on demand and the next page when
-// the list reaches the bottom.
-import { defineComponent } from 'vue'
-import { http } from '@/app/http'
+// Paged lists: the page names its list in `action` (an API function of
+// src/api, or for lists a request names at run time, its path) and draws
+// `<qel-paged-list>` with a row template. The mixin keeps the paging request,
+// loads page 1 on demand, the next page when the page reaches its bottom, and
+// page 1 again on a pull-down refresh (on routes that enable it).
+import { defineComponent, type InjectionKey } from 'vue'
+import { framework } from '@/platform'
+import { listPage, type ListAction, type LoadState, type PageQuery, type PageResult } from '@/api/lists'
 
-export type LoadState = 'loadmore' | 'loading' | 'nomore'
+export type { ListAction, LoadState, PageQuery, PageResult }
 
-export interface PageQuery {
-  pageNo: number
-  pageSize: number
-  more: LoadState
-  filter: Record<string, any>
-  op: Record<string, string>
-  search: string
-  order?: string
-  sort?: string
-  [extra: string]: any
+/** What `qel-paged-list` reads of the list of its page. */
+export interface PagedListState {
+  readonly rows: any[]
+  readonly more: LoadState
+  /** The last request failed: the footer offers to try again. */
+  readonly failed: boolean
+  /** Ask for the next page (or page 1 again after a failed first page). */
+  next(): void
 }
 
-export interface PageResult<T = any> {
-  list: T[]
-  total: number
-  [extra: string]: any
-}
+export const PAGED_LIST: InjectionKey<PagedListState> = Symbol('qel-paged-list')
 
 function isPlainObject(v: unknown): v is Record<string, any> {
   return !!v && typeof v === 'object' && !Array.isArray(v)
@@ -55,21 +52,46 @@ export function newPageQuery(): PageQuery {
 }
 
 const listBehaviour = defineComponent({
+  provide() {
+    const rows = () => this.rows
+    const more = () => this.page.more
+    const failed = () => this.listFailed
+    const state: PagedListState = {
+      get rows() {
+        return rows()
+      },
+      get more() {
+        return more()
+      },
+      get failed() {
+        return failed()
+      },
+      next: () => void this.getList(),
+    }
+    return { [PAGED_LIST as symbol]: state }
+  },
   data() {
     return {
+      /** The list: an API function, or the path of a list the page learns at run time. */
+      action: '' as string | ListAction,
+      /** The request: paging, the page's filter, sorting ... */
       page: newPageQuery() as PageQuery,
       /** Fixed conditions of the page, merged into every request. */
       filter: {} as Record<string, any>,
       total: 0,
       rows: [] as any[],
+      /** The last request failed. */
+      listFailed: false,
       /** Page-1 loads so far; replies of an older load are dropped. */
       listGeneration: 0,
     }
   },
   methods: {
+    /** Called with each reply's data (its `list` the reactive rows of that page) and the load argument. */
+    pageCall(_data: PageResult, _n?: number): void {},
     /** getList(1) loads the first page and replaces the rows; getList() appends the next page. */
     getList(n?: number): Promise<void> | undefined {
-      const action = (this as any).action as string | undefined
+      const action = this.action
       if (!action) return
       // Nothing of the current query is loaded yet (a failed first page): start over.
       const first = n === 1 || this.page.pageNo < 1
@@ -77,23 +99,22 @@ const listBehaviour = defineComponent({
       if (first) this.listGeneration++
       const generation = this.listGeneration
       const previousPageNo = this.page.pageNo
+      this.listFailed = false
       this.page.more = 'loading'
       this.page.pageNo = first ? 1 : this.page.pageNo + 1
       const pageNo = this.page.pageNo
       const body = JSON.parse(JSON.stringify(this.page)) as PageQuery
       body.filter = mergeFilters(this.filter, this.page.filter)
-      return http.post(action, body).then(
-        (res: any) => {
+      const request = typeof action === 'string' ? listPage(action, body) : action(body)
+      return request.then(
+        (res) => {
           if (generation !== this.listGeneration) return
-          const data = (res?.data ?? {}) as PageResult
+          const data = (res?.data ?? { list: [], total: 0 }) as PageResult
           const list = Array.isArray(data.list) ? data.list : []
           this.rows = first ? list : this.rows.concat(list)
-          const pageCall = (this as any).pageCall as ((d: any, n?: number) => void) | undefined
-          if (typeof pageCall === 'function') {
-            // The hook completes rows in place: hand it the reactive rows of this page.
-            const added = list.length ? this.rows.slice(this.rows.length - list.length) : []
-            pageCall.call(this, { ...data, list: added }, first ? 1 : n)
-          }
+          // The hook completes rows in place: hand it the reactive rows of this page.
+          const added = list.length ? this.rows.slice(this.rows.length - list.length) : []
+          this.pageCall({ ...data, list: added }, first ? 1 : n)
           this.total = Number(data.total) || 0
           this.page.more = this.total >= pageNo * this.page.pageSize ? 'loadmore' : 'nomore'
         },
@@ -102,6 +123,7 @@ const listBehaviour = defineComponent({
           // Leave the list able to ask for the same page again.
           this.page.pageNo = first ? 0 : previousPageNo
           this.page.more = 'loadmore'
+          this.listFailed = true
         },
       )
     },
@@ -115,13 +137,23 @@ const listBehaviour = defineComponent({
       if (opts.op) this.page.op = opts.op
       return this.getList(1)
     },
+    /** What a pull-down refresh loads: page 1 (a page may change its filter first). */
+    refreshList(): Promise<void> | undefined {
+      return this.getList(1)
+    },
   },
 })
 
-/** The list behaviour plus the reach-bottom page hook. */
+/** The list behaviour plus the page hooks: the next page at the bottom, page 1 on a pull-down. */
 export const pagedListMixin = Object.assign(listBehaviour, {
   onReachBottom(this: { getList: (n?: number) => unknown }) {
     this.getList()
+  },
+  onPullDownRefresh(this: { refreshList: () => Promise<void> | undefined }) {
+    // The indicator stays until page 1 has answered, either way.
+    void Promise.resolve(this.refreshList())
+      .catch(() => {})
+      .then(() => framework.stopPullDownRefresh())
   },
 })
 

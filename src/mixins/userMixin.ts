@@ -1,5 +1,5 @@
 // The signed-in user for pages that show it, asked for again on every load.
-import { mapActions, mapGetters } from '@/app/store-map'
+import { mapActions, mapGetters } from '@/store/store-map'
 
 export const userMixin = {
   computed: {

@@ -1,6 +1,6 @@
 // The screen framework's public surface. Pages and the service layer use only
-// this; `framework` members are looked up at call time, so the service layer can
-// replace open / back / toast / upload / storage with wrapped forms at start-up.
+// this. The host's own ways of opening, going back, showing toasts, uploading and
+// keeping values are handed to the framework when it is set up (`HostBehaviour`).
 
 export type Query = Record<string, string>
 
@@ -60,8 +60,28 @@ export interface UploadOptions {
 
 export interface UploadResult {
   statusCode: number
-  /** The reply body as text. */
-  data: string
+  /** The reply body: text as the browser received it, or as the host's upload behaviour made it. */
+  data: any
+}
+
+/** Where the framework keeps values: JSON values by key; a missing key reads as "". */
+export interface StorageOps {
+  getItem(key: string): any
+  setItem(key: string, value: unknown): void
+  removeItem(key: string): void
+}
+
+/**
+ * What the host changes about the framework, given when it is set up. Each hook
+ * receives the framework's own operation and decides whether to run it.
+ */
+export interface HostBehaviour {
+  navigateTo?(opts: NavigateOptions, open: (opts: NavigateOptions) => Promise<void>): Promise<void>
+  navigateBack?(opts: BackOptions | undefined, back: (opts?: BackOptions) => Promise<void>): Promise<void>
+  showToast?(opts: ToastOptions, show: (opts: ToastOptions) => void): void
+  uploadFile?(opts: UploadOptions, upload: (opts: UploadOptions) => Promise<UploadResult>): Promise<UploadResult>
+  /** Replaces the browser's local storage (a browser that does not keep its values). */
+  storage?: StorageOps
 }
 
 export interface SystemInfo {

@@ -1,13 +1,29 @@
-// The framework object pages and the service layer call. Members are looked up
-// at call time, so the service layer may replace some with wrapped forms.
-import type { Framework, PageEntry } from './api'
+// The framework object pages and the service layer call. Opening, going back,
+// toasts, uploads and storage go through the host's behaviour given at set-up.
+import type { BackOptions, Framework, HostBehaviour, NavigateOptions, PageEntry, StorageOps } from './api'
 import type { Screens } from './screens'
 import * as services from './services'
 
 let screens: Screens | null = null
+let host: HostBehaviour = {}
 
-export function bindScreens(s: Screens | null): void {
+export function bindScreens(s: Screens | null, behaviour: HostBehaviour = {}): void {
   screens = s
+  host = behaviour
+}
+
+const open = (opts: NavigateOptions) => currentScreens().navigateTo(opts)
+const back = (opts?: BackOptions) => currentScreens().navigateBack(opts ?? {})
+const storage = (): StorageOps => host.storage ?? services.localJsonStorage
+
+type Hooked = 'navigateTo' | 'navigateBack' | 'showToast' | 'uploadFile'
+
+/** The framework's own operation, or the host's hook of that name around it. */
+function hooked<K extends Hooked>(name: K, own: (opts: any) => any): Framework[K] {
+  return ((opts: any) => {
+    const hook = host[name] as ((opts: any, own: (opts: any) => any) => any) | undefined
+    return hook ? hook(opts, own) : own(opts)
+  }) as Framework[K]
 }
 
 export function currentScreens(): Screens {
@@ -16,22 +32,22 @@ export function currentScreens(): Screens {
 }
 
 export const framework: Framework = {
-  navigateTo: (opts) => currentScreens().navigateTo(opts),
+  navigateTo: hooked('navigateTo', open),
   redirectTo: (opts) => currentScreens().redirectTo(opts),
   reLaunch: (opts) => currentScreens().reLaunch(opts),
   switchTab: (opts) => currentScreens().switchTab(opts),
-  navigateBack: (opts) => currentScreens().navigateBack(opts ?? {}),
-  showToast: services.showToast,
+  navigateBack: hooked('navigateBack', back),
+  showToast: hooked('showToast', services.showToast),
   hideToast: services.hideToast,
   showLoading: services.showLoading,
   hideLoading: services.hideLoading,
   showModal: services.showModal,
-  uploadFile: services.uploadFile,
+  uploadFile: hooked('uploadFile', services.uploadFile),
   chooseImage: services.chooseImage,
   chooseFile: services.chooseFile,
-  getStorageSync: services.getStorageSync,
-  setStorageSync: services.setStorageSync,
-  removeStorageSync: services.removeStorageSync,
+  getStorageSync: (key) => storage().getItem(key),
+  setStorageSync: (key, value) => storage().setItem(key, value),
+  removeStorageSync: (key) => storage().removeItem(key),
   getSystemInfoSync: services.getSystemInfoSync,
   stopPullDownRefresh() {
     const top = screens?.view.top
@@ -40,6 +56,16 @@ export const framework: Framework = {
   pageScrollTo: services.pageScrollTo,
   setClipboardData: services.setClipboardData,
   makePhoneCall: services.makePhoneCall,
+}
+
+/** Whether an address (path, optionally with a query) names a page of the page table. */
+export function isPageAddress(address: string): boolean {
+  return !!screens && screens.isPage(address)
+}
+
+/** The home tab's address, as the page table names it. */
+export function homePage(): string {
+  return currentScreens().homePath
 }
 
 /** The open pages, bottom first; the last is the current page. */

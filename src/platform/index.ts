@@ -1,25 +1,37 @@
 // The screen framework: page table, page stack, page hooks, tab bar.
 import type { App } from 'vue'
-import { bindScreens, framework, getApp, getCurrentPages, currentScreens } from './framework'
+import { bindScreens, framework, getApp, getCurrentPages, currentScreens, homePage, isPageAddress } from './framework'
 import { installHookMerging, runHooks } from './hooks'
-import { registerQelComponents } from './components'
 import { createEventChannel } from './event-channel'
 import { Screens } from './screens'
 import { parseUrl } from './url'
 import { loadToastKit } from './services'
+import type { HostBehaviour } from './api'
 import type { PageTable } from './types'
 
-export { framework, getApp, getCurrentPages }
-export type { Framework, PageEntry, EventChannel, Query, NavigateOptions, ToastOptions, SystemInfo } from './api'
+export { framework, getApp, getCurrentPages, homePage, isPageAddress }
+export { localJsonStorage } from './services'
+export type { Framework, PageEntry, EventChannel, Query, NavigateOptions, BackOptions, ToastOptions, SystemInfo, StorageOps, HostBehaviour, UploadOptions, UploadResult } from './api'
 export { PAGE_HOOKS } from './api'
 export type { PageRoute, PageTable, RouteStyle, TabBarSettings, TabBarItem } from './types'
-export { effectiveStyle, routeForm } from './types'
-export { HOME_PATH, DEFAULT_TITLE } from './screens'
-export { default as ScreenStack } from './views/ScreenStack'
+export { effectiveStyle, routeForm, tableHasPage } from './types'
+export { default as ScreenStack } from './views/screen-stack'
 
-export function setupScreenFramework(table: PageTable): { install(app: App): void } {
+/** The framework's own views a page table names: placeholder, not-found and the two location pages. */
+export const frameworkViews = {
+  placeholder: () => import('./views/placeholder'),
+  notFound: () => import('./views/not-found'),
+  chooseLocation: () => import('./views/choose-location.vue'),
+  openLocation: () => import('./views/open-location.vue'),
+}
+
+/**
+ * Sets the framework up over `table`. `host` changes how pages open, go back,
+ * show toasts and keep values (the native shell takes over the first three).
+ */
+export function setupScreenFramework(table: PageTable, host: HostBehaviour = {}): { install(app: App): void } {
   const screens = new Screens(table)
-  bindScreens(screens)
+  bindScreens(screens, host)
   return {
     install(app: App) {
       screens.app = app
@@ -27,7 +39,6 @@ export function setupScreenFramework(table: PageTable): { install(app: App): voi
       app.config.globalProperties.getOpenerEventChannel = function (this: any) {
         return currentScreens().entryOf(this)?.channel ?? createEventChannel()
       }
-      registerQelComponents(app)
 
       // The application definition's launch hook runs once, before the first page.
       const definition = app._component as Record<string, any>

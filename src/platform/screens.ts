@@ -11,11 +11,9 @@ import type { EventChannel, NavigateOptions, PageEntry, Query } from './api'
 import { createEventChannel } from './event-channel'
 import { callPageHook } from './hooks'
 import { moduleComponent, preloadUsedComponents, watchLoad, type LoadState } from './loader'
-import { effectiveStyle, routeForm, type PageRoute, type PageTable } from './types'
+import { effectiveStyle, routeForm, tableHasPage, type PageRoute, type PageTable } from './types'
 import { parseUrl, type ParsedUrl } from './url'
 
-export const HOME_PATH = '/pages/index/index'
-export const DEFAULT_TITLE = 'Vorda理赔'
 
 export interface StackEntry extends PageEntry {
   id: number
@@ -68,6 +66,9 @@ export class Screens {
   private traversing = false
   private queued: (() => void)[] = []
 
+  /** The home tab: the page of the first tab of the tab bar. */
+  readonly homePath: string
+
   constructor(table: PageTable) {
     this.table = table
     for (const r of [...table.routes, ...(table.extraRoutes ?? [])]) {
@@ -75,6 +76,12 @@ export class Screens {
       if (r.alias) this.routes.set(r.alias, r)
       if (r.tabIndex !== undefined) this.tabRoutes[r.tabIndex] = r
     }
+    this.homePath = `/${table.tabBar.list[0]?.pagePath ?? ''}`
+  }
+
+  /** Whether an address (path, optionally with a query) names a page of the table. */
+  isPage(address: string): boolean {
+    return tableHasPage(this.table, address)
   }
 
   // ---- lookup
@@ -408,7 +415,7 @@ export class Screens {
       if (this.stack.length <= 1) {
         const only = this.stack[0]
         if (only && only.record.tabIndex === 0) return
-        const home = this.resolve(HOME_PATH)!
+        const home = this.resolve(this.homePath)!
         return this.doSwitchTab(home)
       }
       const n = Math.min(wanted, this.stack.length - 1)

@@ -1,6 +1,6 @@
 // Device services of the framework: toasts and dialogs (the control kit, fetched
 // on first use), storage, uploads, file choosers, system information.
-import type { ModalOptions, SystemInfo, ToastOptions, UploadOptions, UploadResult } from './api'
+import type { ModalOptions, StorageOps, SystemInfo, ToastOptions, UploadOptions, UploadResult } from './api'
 
 type ToastModule = typeof import('vant/es/toast/index.mjs')
 type DialogModule = typeof import('vant/es/dialog/index.mjs')
@@ -74,31 +74,31 @@ export async function showModal(opts: ModalOptions): Promise<{ confirm: boolean;
 
 // ---- storage: JSON values in localStorage; a missing key reads as ""
 
-export function getStorageSync(key: string): any {
-  let text: string | null
-  try {
-    text = window.localStorage.getItem(key)
-  } catch {
-    return ''
-  }
-  if (text === null) return ''
-  try {
-    return JSON.parse(text)
-  } catch {
-    return text
-  }
-}
-
-export function setStorageSync(key: string, value: any): void {
-  window.localStorage.setItem(key, JSON.stringify(value === undefined ? null : value))
-}
-
-export function removeStorageSync(key: string): void {
-  try {
-    window.localStorage.removeItem(key)
-  } catch {
-    // storage unusable: nothing to remove
-  }
+export const localJsonStorage: StorageOps = {
+  getItem(key) {
+    let text: string | null
+    try {
+      text = window.localStorage.getItem(key)
+    } catch {
+      return ''
+    }
+    if (text === null) return ''
+    try {
+      return JSON.parse(text)
+    } catch {
+      return text
+    }
+  },
+  setItem(key, value) {
+    window.localStorage.setItem(key, JSON.stringify(value === undefined ? null : value))
+  },
+  removeItem(key) {
+    try {
+      window.localStorage.removeItem(key)
+    } catch {
+      // storage unusable: nothing to remove
+    }
+  },
 }
 
 // ---- uploads

@@ -76,3 +76,9 @@ export function routeForm(route: PageRoute): string {
   const p = route.alias && route.path === '/' ? route.alias : route.path
   return p.replace(/^\//, '')
 }
+
+/** Whether an address (path, optionally with a query) names a page of the table. */
+export function tableHasPage(table: Pick<PageTable, 'routes'>, address: string): boolean {
+  const path = String(address ?? '').split(/[?#]/)[0]
+  return table.routes.some((r) => r.path === path || r.alias === path)
+}

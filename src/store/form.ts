@@ -1,7 +1,7 @@
 // The running claim flow: its type and the id of its basic record, both kept
 // in storage so a reload resumes the flow.
 import { defineStore } from 'pinia'
-import { readStore, writeStore } from '@/app/storage'
+import { readStore, writeStore } from '@/services/storage'
 
 function stored(key: string): any {
   const v = readStore(key)

@@ -1,34 +1,14 @@
 // Session module: access token, per-login scrambling key and the signed-in
 // user. Created the first time a page maps it, reading its start from storage.
 import { defineStore } from 'pinia'
-import { KEY, TOKEN_KEY } from '@/app/config'
-import { appGlobals, setIsLogin } from '@/app/runtime'
-import { readText, writeStore } from '@/app/storage'
-import { http } from '@/app/http'
-import { toLogin } from '@/app/helpers'
+import { KEY, TOKEN_KEY } from '@/services/config'
+import { appGlobals, setIsLogin } from '@/services/runtime'
+import { readText, writeStore } from '@/services/storage'
+import { toLogin } from '@/services/navigation'
+import { BIND_NAME } from '@/lib/page-addresses'
+import { currentUser, passwordSignIn, signOut, smsSignIn, type AuthToken, type PasswordSignIn, type SmsSignIn, type UserInfo } from '@/api/session'
 
-const BIND_PAGE = '/pages/labor/my/bind'
 const BIND_DELAY_MS = 500
-
-/** The signed-in user as "member/user/get" sends it (`app` is kept apart). */
-export interface UserInfo {
-  id?: string | number
-  name?: string
-  mobile?: string
-  nickname?: string
-  avatar?: string
-  standingId?: string | number
-  standingName?: string
-  balance?: number | string
-  balanceNumber?: number | string
-  [member: string]: any
-}
-
-/** The data of a sign-in reply; only the SMS sign-in sends `key`. */
-export interface AuthToken {
-  accessToken: string
-  key?: string
-}
 
 export const defaultUser = (): UserInfo => ({ user_type: 0, thePublic: {}, safe: true })
 
@@ -76,7 +56,7 @@ export const useUserStore = defineStore('user', {
         delete rec.app
         this.user = rec
         if (filled(rec.id)) {
-          if (!filled(rec.name)) setTimeout(() => toLogin(true, BIND_PAGE), BIND_DELAY_MS)
+          if (!filled(rec.name)) setTimeout(() => toLogin(true, BIND_NAME), BIND_DELAY_MS)
         } else {
           // A record without id: signed out here; the token state and the key stay.
           setIsLogin(false)
@@ -86,9 +66,9 @@ export const useUserStore = defineStore('user', {
         // a failure here must not break the page that stored the record
       }
     },
-    /** SMS-code sign-in. Resolves true or false; never rejects. */
-    login(body: { mobile: string; code: string }): Promise<boolean> {
-      return http.post('member/auth/sms-login', body).then(
+    /** SMS-code sign-in: token and per-login key. Resolves true or false; never rejects. */
+    login(body: SmsSignIn): Promise<boolean> {
+      return smsSignIn(body).then(
         (res) => {
           const auth: Partial<AuthToken> = isRecord(res?.data) ? res.data : {}
           this.setToken(auth.accessToken ?? '')
@@ -98,14 +78,30 @@ export const useUserStore = defineStore('user', {
         () => false,
       )
     },
+    /**
+     * Password sign-in: the token (under the token key, "Token"), and no per-login
+     * key, since one of an earlier SMS sign-in belongs to another session.
+     * Resolves true or false; never rejects.
+     */
+    passwordLogin(body: PasswordSignIn): Promise<boolean> {
+      return passwordSignIn(body).then(
+        (res) => {
+          if (Number(res?.code) !== 200) return false
+          this.setSecurityKey('')
+          this.setToken(res.data?.accessToken ?? '')
+          return true
+        },
+        () => false,
+      )
+    },
     getUserInfo(): Promise<UserInfo> {
-      return http.get('member/user/get').then((res) => {
+      return currentUser().then((res) => {
         this.setUser(res?.data || {})
-        return res?.data
+        return res?.data as UserInfo
       })
     },
     logout(): Promise<void> {
-      return http.post('index/logout').then(
+      return signOut().then(
         () => {
           this.setToken('')
           this.setSecurityKey('')

@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { toLength } from '@/app/units'
+import { toLength } from '@/lib/units'
 import Bottom from './bottom.vue'
 
 const body = (w: ReturnType<typeof mount>) => w.find('.qel-bottom__body').element as HTMLElement

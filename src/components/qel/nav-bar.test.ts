@@ -3,27 +3,15 @@ import { mount } from '@vue/test-utils'
 import { h } from 'vue'
 import Vant from 'vant'
 
-const rawBack = vi.fn(() => Promise.resolve())
-const pages = { stack: [{ route: 'pages/a' }, { route: 'pages/b' }] }
-
-vi.mock('@/platform', () => {
-  const framework = {
-    navigateTo: vi.fn(() => Promise.resolve()),
-    navigateBack: (...args: unknown[]) => rawBack(...(args as [])),
-    switchTab: vi.fn(() => Promise.resolve()),
-    showToast: vi.fn(),
-    getSystemInfoSync: () => ({ statusBarHeight: 20 }),
-  }
-  return { framework, getCurrentPages: () => pages.stack, getApp: () => ({ globalData: {} }) }
-})
-
-import { runtime } from '@/app/runtime'
-import { installBridgeWraps } from '@/app/bridge'
-import { toLength } from '@/app/units'
+import { framework, resetFakes, useHost } from '@/test-support/platform'
+import { runtime } from '@/services/runtime'
+import { shellNavigation } from '@/services/bridge'
+import { toLength } from '@/lib/units'
 import NavBar from './nav-bar.vue'
 
-// The open/back/toast wraps the start-up installs, once for the whole file.
-installBridgeWraps()
+vi.mock('@/platform', () => import('@/test-support/platform'))
+
+let rawBack: ReturnType<typeof useHost>['navigateBack']
 
 function mountBar(props: Record<string, unknown> = {}, slots: Record<string, () => unknown> = {}) {
   return mount(NavBar, { props, slots, global: { plugins: [Vant] } })
@@ -33,8 +21,12 @@ const spacer = (w: ReturnType<typeof mountBar>) => w.find('.qel-navbar__spacer')
 
 describe('qel-nav-bar', () => {
   beforeEach(() => {
+    resetFakes('/pages/a', '/pages/b')
+    // the status bar (20 px) is read once per run
+    framework.getSystemInfoSync.mockReturnValue({ statusBarHeight: 20 })
+    // set up as start-up sets the framework up: the shell's navigation
+    rawBack = useHost(shellNavigation).navigateBack
     runtime.isApp = ''
-    rawBack.mockClear()
   })
   afterEach(() => {
     runtime.isApp = ''

@@ -1,59 +1,32 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest'
 import { mount, config } from '@vue/test-utils'
 import Vant from 'vant'
-import { stepsForFlow, showsNotice } from '@/form/step-lists'
+import { createPinia, setActivePinia } from 'pinia'
+import { framework, resetFakes } from '@/test-support/platform'
+import { useFormStore } from '@/store/form'
+import QelSteps from './steps.vue'
 
-const flow = vi.hoisted(() => ({ type: '' as unknown, shell: '' as unknown, statusBar: 20 }))
-const redirectTo = vi.fn()
+vi.mock('@/platform', () => import('@/test-support/platform'))
 
-vi.mock('@/app/store-map', () => ({
-  mapGetters: () => ({ stepsType: () => flow.type }),
-}))
-vi.mock('@/platform', () => ({
-  framework: {
-    redirectTo: (...a: unknown[]) => redirectTo(...a),
-    getSystemInfoSync: () => ({ statusBarHeight: flow.statusBar }),
+let redirectTo: typeof framework.redirectTo
+
+/** The running flow's type, as the store module `form` holds it. */
+const flow = {
+  set type(value: unknown) {
+    useFormStore().stepsType = value as string
   },
-}))
-vi.mock('@/app/runtime', () => ({ inShell: () => !!flow.shell }))
-vi.mock('@/app/sticky', () => ({ getStickyOffset: () => (flow.shell ? 0 : 44) }))
-
-config.global.plugins = [Vant]
-
-const { default: QelSteps } = await import('./steps.vue')
-const { fixedTop } = await import('./fixed.vue')
+}
 
 beforeEach(() => {
-  redirectTo.mockReset()
+  resetFakes('/pages/service/components/basicform')
+  redirectTo = framework.redirectTo
+  const pinia = createPinia()
+  setActivePinia(pinia)
+  config.global.plugins = [Vant, pinia]
   flow.type = ''
-  flow.shell = ''
 })
 
 const titles = (w: ReturnType<typeof mount>) => w.findAll('.van-step').map((s) => s.text())
-
-describe('step lists', () => {
-  it.each([
-    ['1', ['填写基础信息', '上传认定书', '肇事车辆情况', '受害人情况', '补充材料', '司法鉴定情况']],
-    ['2', ['受害人信息', '受托人信息', '其他信息']],
-    [2, ['受害人信息', '受托人信息', '其他信息']],
-    ['3', []],
-    ['', []],
-    [undefined, []],
-  ])('flow %j has steps %j', (type, expected) => {
-    expect(stepsForFlow(type).map((s) => s.title)).toEqual(expected)
-  })
-
-  it.each([
-    ['2', '1', true],
-    ['2', 1, true],
-    ['2', '0', false],
-    ['2', '2', false],
-    ['1', '1', false],
-    ['2', '', false],
-  ])('notice for flow %j at %j: %s', (type, current, shown) => {
-    expect(showsNotice(type, current)).toBe(shown)
-  })
-})
 
 describe('qel-steps', () => {
   it('draws flow 1 at "3" and replaces the page without a query on a tap', async () => {
@@ -93,20 +66,5 @@ describe('qel-steps', () => {
     flow.type = '1'
     await w.setProps({ current: 1 })
     expect(titles(w)).toEqual([])
-  })
-})
-
-describe('QelFixed offset', () => {
-  it.each([
-    // shell, isNavBar, h5NavBar, expected (status bar 20 px)
-    ['ios', true, 44, 19],
-    ['ios', false, 44, 19],
-    ['', false, 44, 63],
-    ['', true, 44, 63],
-    ['', false, 60, 79],
-  ])('shell %j, isNavBar %s, h5NavBar %s: %i px', (shell, isNavBar, h5, top) => {
-    // the status bar (20 px) is read once per run
-    flow.shell = shell
-    expect(fixedTop(isNavBar as boolean, h5 as number)).toBe(top)
   })
 })

@@ -1,22 +1,16 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
-import { mount, flushPromises } from '@vue/test-utils'
-import Vant from 'vant'
-
-const fw = vi.hoisted(() => ({
-  navigateTo: vi.fn(() => Promise.resolve()),
-  navigateBack: vi.fn(() => Promise.resolve()),
-  showToast: vi.fn(),
-  getSystemInfoSync: () => ({ statusBarHeight: 0 }),
-}))
-const get = vi.hoisted(() => vi.fn())
-
-vi.mock('@/platform', () => ({ framework: fw, getCurrentPages: () => [], getApp: () => ({ globalData: {} }) }))
-vi.mock('@/app/http', () => ({ http: { get, post: vi.fn() } }))
-
-import { installHookMerging, callPageHook } from '@/platform/hooks'
-import NavBar from '@/components/qel/nav-bar.vue'
+import { flushPromises } from '@vue/test-utils'
+import { callPageHook } from '@/platform/hooks'
+import { framework as fw, resetFakes } from '@/test-support/platform'
+import { mountPage } from '@/test-support/harness'
 import Home from './index.vue'
 import { HOSTILE_HTML as PAYLOAD } from '@/lib/sanitize.fixture'
+
+const get = vi.hoisted(() => vi.fn())
+
+vi.mock('@/platform', () => import('@/test-support/platform'))
+vi.mock('@/services/http', () => ({ http: { get, post: vi.fn() } }))
+
 
 const w = window as unknown as { __pwned?: string }
 
@@ -26,22 +20,14 @@ function reply(sections: unknown, intro = '<p>简介</p>') {
   )
 }
 
-function mountHome() {
-  const wrapper = mount(Home, {
-    global: {
-      plugins: [Vant, { install: installHookMerging }],
-      components: { QelNavBar: NavBar },
-    },
-    attachTo: document.body,
-  })
-  callPageHook(wrapper.vm, 'onLoad', {})
-  callPageHook(wrapper.vm, 'onShow')
-  return wrapper
+async function mountHome() {
+  return (await mountPage(Home, { route: '/pages/index/index' })).wrapper
 }
 
 describe('home tab', () => {
   beforeEach(() => {
     vi.clearAllMocks()
+    resetFakes()
     delete w.__pwned
   })
   afterEach(() => {
@@ -50,7 +36,7 @@ describe('home tab', () => {
 
   it('shows a hostile profile as text and runs none of it', async () => {
     reply({}, PAYLOAD)
-    const wrapper = mountHome()
+    const wrapper = await mountHome()
     await flushPromises()
     await new Promise((r) => setTimeout(r, 20))
     const intro = wrapper.find('.home-intro')
@@ -68,7 +54,7 @@ describe('home tab', () => {
       3: [{ imgText: '<p>流程<img src="x" onerror="window.__pwned=1"></p>' }],
       4: [{ imagUrl: '/p/d' }],
     })
-    const wrapper = mountHome()
+    const wrapper = await mountHome()
     await flushPromises()
     expect(wrapper.findAll('.home-tile--s1').map((t) => t.attributes('src'))).toEqual(['/p/a', '/p/b'])
     expect(wrapper.findAll('.home-tile--s2')).toHaveLength(1)
@@ -81,7 +67,7 @@ describe('home tab', () => {
 
   it('before any reply and with only sections 1 and 2 shows just what it has', async () => {
     get.mockReturnValue(new Promise(() => {}))
-    const waiting = mountHome()
+    const waiting = await mountHome()
     await flushPromises()
     expect(waiting.findAll('.home-tile')).toHaveLength(0)
     expect(waiting.text()).toContain('委托中心')
@@ -89,7 +75,7 @@ describe('home tab', () => {
     waiting.unmount()
 
     reply({ 1: [{ imagUrl: '/p/a' }], 2: [{ imagUrl: '/p/c' }] })
-    const partial = mountHome()
+    const partial = await mountHome()
     await flushPromises()
     expect(partial.findAll('.home-tile--s4')).toHaveLength(0)
     expect(partial.findAll('.home-imgtext')).toHaveLength(0)
@@ -98,7 +84,7 @@ describe('home tab', () => {
 
   it('opens the invitation once, reloads on every show and leads every tile to the download address', async () => {
     reply({ 1: [{ imagUrl: '/p/a' }] })
-    const wrapper = mountHome()
+    const wrapper = await mountHome()
     await flushPromises()
     const vm = wrapper.vm as unknown as { show: boolean; godownload(): void }
     expect(vm.show).toBe(true)

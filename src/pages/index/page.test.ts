@@ -1,40 +1,39 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest'
-import { shallowMount, flushPromises } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
+import { createEventChannel } from '@/platform/event-channel'
+import { framework, resetFakes } from '@/test-support/platform'
+import { mountPage, simulateShell } from '@/test-support/harness'
+import { forgetRegionTree } from '@/api/regions'
+import ListPicker from './page.vue'
 
-const env = vi.hoisted(() => ({ shell: '' as unknown }))
 const post = vi.fn()
-const sendMessageToApp = vi.fn()
-const navigateBack = vi.fn()
-vi.mock('@/app/http', () => ({ http: { post: (...a: unknown[]) => post(...a), get: vi.fn(async () => ({ data: [] })) } }))
-vi.mock('@/app/runtime', () => ({ inShell: () => !!env.shell }))
-vi.mock('@/app/bridge', () => ({ sendMessageToApp: (...a: unknown[]) => sendMessageToApp(...a) }))
-vi.mock('@/platform', () => ({ framework: { navigateBack: (...a: unknown[]) => navigateBack(...a) } }))
+vi.mock('@/platform', () => import('@/test-support/platform'))
+vi.mock('@/services/http', () => ({ http: { post: (...a: unknown[]) => post(...a), get: vi.fn(async () => ({ data: [] })) } }))
 
-const { default: ListPicker } = await import('./page.vue')
+let sendMessageToApp = vi.fn()
+let navigateBack: typeof framework.navigateBack
 
-/** Mounts the page with an opener channel and runs its load hook. */
-function open() {
-  const handlers: Record<string, (...a: any[]) => void> = {}
-  const channel = { on: (e: string, fn: any) => (handlers[e] = fn), emit: vi.fn() }
-  const w = shallowMount(ListPicker, { global: { mocks: { getOpenerEventChannel: () => channel } } })
-  const hooks = ([] as any[]).concat((ListPicker as any).onLoad)
-  hooks.forEach((fn) => fn.call(w.vm, {}))
-  return { w, vm: w.vm as any, channel, send: (req: unknown) => handlers.acceptDataFromOpenerPage(req) }
+/** Opens the page from an opener that listens on its channel. */
+async function open() {
+  const channel = createEventChannel()
+  vi.spyOn(channel, 'emit')
+  const { vm } = await mountPage(ListPicker, { route: '/pages/index/page', channel })
+  return { vm: vm as any, channel, send: (req: unknown) => channel.emit('acceptDataFromOpenerPage', req) }
 }
 
 beforeEach(() => {
+  resetFakes('/test/form-kit')
+  forgetRegionTree()
+  navigateBack = framework.navigateBack
+  sendMessageToApp = vi.fn()
   post.mockReset()
   post.mockResolvedValue({ code: 200, data: { list: [{ label: '深圳市人民医院', value: 10040 }], total: 1 } })
-  sendMessageToApp.mockReset()
-  navigateBack.mockReset()
-  env.shell = ''
 })
 
 describe('list-picker page', () => {
   it('in the shell, filters hospitals by the city the shell reports', async () => {
-    env.shell = 'ios'
-    sendMessageToApp.mockImplementation((_m: string, _p: unknown, cb: (r: unknown) => unknown) => cb({ city: '深圳市', adCode: '440305' }))
-    const { vm, send } = open()
+    sendMessageToApp = simulateShell('ios', { getCity: { city: '深圳市', adCode: '440305' } }).sent
+    const { vm, send } = await open()
     send({ action: 'zorvat/system/hospital/page', title: '选择医院', type: 'hospital', params: { level: '三级甲等' } })
     await flushPromises()
     expect(sendMessageToApp.mock.calls[0].slice(0, 2)).toEqual(['getCity', {}])
@@ -48,7 +47,7 @@ describe('list-picker page', () => {
   })
 
   it('outside the shell lists hospitals at once, without the city filter, and narrows by region', async () => {
-    const { vm, send } = open()
+    const { vm, send } = await open()
     send({ action: 'zorvat/system/hospital/page', title: '选择医院', type: 'hospital' })
     await flushPromises()
     expect(sendMessageToApp).not.toHaveBeenCalled()
@@ -60,7 +59,7 @@ describe('list-picker page', () => {
   })
 
   it('answers the opener with the tapped row and goes back in the web view', async () => {
-    const { vm, channel, send } = open()
+    const { vm, channel, send } = await open()
     send({ action: 'zorvat/system/hospital/office/page', title: '选择科室' })
     await flushPromises()
     vm.itemSelect(vm.rows[0])

@@ -1,67 +1,53 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest'
-import { mount, flushPromises } from '@vue/test-utils'
-import Vant from 'vant'
-
-const fw = vi.hoisted(() => ({
-  showToast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  navigateTo: vi.fn(() => Promise.resolve()),
-  navigateBack: vi.fn(() => Promise.resolve()),
-  redirectTo: vi.fn(() => Promise.resolve()),
-  switchTab: vi.fn(() => Promise.resolve()),
-  setStorageSync: vi.fn(),
-  getSystemInfoSync: () => ({ statusBarHeight: 0 }),
-}))
-const post = vi.hoisted(() => vi.fn())
-const store = vi.hoisted(() => ({ login: vi.fn(), setToken: vi.fn(), setSecurityKey: vi.fn() }))
-const helpers = vi.hoisted(() => ({ loginCode: vi.fn(), backToast: vi.fn() }))
-
-vi.mock('@/platform', () => ({
-  framework: fw,
-  getApp: () => ({ globalData: { tabBar: ['/pages/index/index', '/pages/user/my/my'] } }),
-  getCurrentPages: () => [],
-}))
-vi.mock('@/app/http', () => ({ http: { post, get: vi.fn() } }))
-vi.mock('@/app/helpers', () => helpers)
-vi.mock('@/app/store-map', () => ({
-  mapActions: (_ns: string, names: string[]) =>
-    Object.fromEntries(names.map((n) => [n, (...args: unknown[]) => store[n as keyof typeof store](...args)])),
-  mapGetters: () => ({}),
-}))
-
-import { installHookMerging, callPageHook } from '@/platform/hooks'
-import NavBar from '@/components/qel/nav-bar.vue'
-import Bottom from '@/components/qel/bottom.vue'
+import { flushPromises } from '@vue/test-utils'
+import { createPinia, setActivePinia, type Pinia } from 'pinia'
+import { framework as fw, resetFakes } from '@/test-support/platform'
+import { mountPage } from '@/test-support/harness'
+import { useUserStore } from '@/store/user'
 import Login from './login.vue'
 import Password from './password.vue'
 import Register from './register.vue'
 import Forget from './forget.vue'
 
-function open(page: object, query: Record<string, string> = {}) {
-  const w = mount(page, {
-    global: { plugins: [Vant, { install: installHookMerging }], components: { QelNavBar: NavBar, QelBottom: Bottom } },
-  })
-  callPageHook(w.vm, 'onLoad', query)
-  return w
+const post = vi.hoisted(() => vi.fn())
+const helpers = vi.hoisted(() => ({ loginCode: vi.fn(), backToast: vi.fn() }))
+
+vi.mock('@/platform', () => import('@/test-support/platform'))
+vi.mock('@/services/http', () => ({ http: { post, get: vi.fn() } }))
+vi.mock('@/services/wechat', () => ({ loginCode: helpers.loginCode }))
+vi.mock('@/services/navigation', () => ({ backToast: helpers.backToast, toLogin: vi.fn() }))
+
+// The user store of the page, its actions watched.
+let pinia: Pinia
+let store: ReturnType<typeof useUserStore> & Record<'login' | 'setToken' | 'setSecurityKey', ReturnType<typeof vi.fn>>
+
+async function open(page: object, query: Record<string, string> = {}) {
+  return (await mountPage(page, { query, pinia })).wrapper
 }
 
-async function fill(w: ReturnType<typeof open>, placeholder: string, value: string) {
+async function fill(w: Opened, placeholder: string, value: string) {
   await w.find(`input[placeholder="${placeholder}"]`).setValue(value)
 }
 
-const submit = (w: ReturnType<typeof open>) => w.find('.sign-submit').trigger('click')
-const agree = (w: ReturnType<typeof open>) => w.find('.consent__mark').trigger('click')
+type Opened = Awaited<ReturnType<typeof open>>
+const submit = (w: Opened) => w.find('.sign-submit').trigger('click')
+const agree = (w: Opened) => w.find('.consent__mark').trigger('click')
 
 beforeEach(() => {
   vi.clearAllMocks()
+  resetFakes('/pages/index/index')
+  pinia = createPinia()
+  setActivePinia(pinia)
+  const user = useUserStore()
+  for (const action of ['login', 'setToken', 'setSecurityKey'] as const) vi.spyOn(user, action)
+  store = user as typeof store
   helpers.loginCode.mockResolvedValue({ code: 'wx-auth-code', key: 'wechatuser:code', name: 'wechatuser' })
 })
 
 describe('SMS-code sign-in page', () => {
   it('asks for the WeChat code as "wechatuser" and never sends it', async () => {
     store.login.mockResolvedValue(true)
-    const w = open(Login, { p: encodeURIComponent('/pages/user/my/my') })
+    const w = await open(Login, { p: encodeURIComponent('/pages/user/my/my') })
     await flushPromises()
     expect(helpers.loginCode).toHaveBeenCalledWith('wechatuser')
     await fill(w, '请输入手机号', '13812345678')
@@ -76,7 +62,7 @@ describe('SMS-code sign-in page', () => {
   it('stays put when the sign-in fails', async () => {
     store.login.mockResolvedValue(false)
     helpers.loginCode.mockRejectedValue('无需获取')
-    const w = open(Login)
+    const w = await open(Login)
     await agree(w)
     await submit(w)
     await flushPromises()
@@ -89,7 +75,7 @@ describe('SMS-code sign-in page', () => {
 describe('password sign-in page', () => {
   it('keeps the token under "Token", tells the store, drops the old key and goes home', async () => {
     post.mockResolvedValue({ code: 200, data: { accessToken: 'tok-1' } })
-    const w = open(Password)
+    const w = await open(Password)
     await fill(w, '请输入手机号', '13812345678')
     await fill(w, '请输入密码', 'abc12345')
     await agree(w)
@@ -104,7 +90,7 @@ describe('password sign-in page', () => {
 
   it('writes nothing when the sign-in fails', async () => {
     post.mockRejectedValue({ code: 400, msg: '手机号或密码错误' })
-    const w = open(Password)
+    const w = await open(Password)
     await agree(w)
     await submit(w)
     await flushPromises()
@@ -126,7 +112,7 @@ describe('registration and reset pages', () => {
     ['reset', Forget, false, 'member/auth/forget', { mobile: '', code: '', password: '', verifyPassword: '' }, '重置成功'],
   ])('%s sends its whole form, empty texts included, and goes back with its toast', async (_n, page, consent, path, body, text) => {
     post.mockResolvedValue({ code: 200, data: null })
-    const w = open(page)
+    const w = await open(page)
     if (consent) await agree(w)
     await submit(w)
     await flushPromises()
@@ -136,7 +122,7 @@ describe('registration and reset pages', () => {
 
   it('sends two different passwords as typed', async () => {
     post.mockResolvedValue({ code: 200, data: null })
-    const w = open(Forget)
+    const w = await open(Forget)
     await fill(w, '请设置密码', '111111')
     await fill(w, '请二次确认您的密码', '222222')
     await submit(w)
@@ -144,7 +130,7 @@ describe('registration and reset pages', () => {
   })
 
   it.each([Register, Forget])('each eye unmasks only its own input (%#)', async (page) => {
-    const w = open(page)
+    const w = await open(page)
     const types = () => w.findAll('input').filter((i) => ['password', 'text'].includes(i.attributes('type') ?? '') && i.attributes('inputmode') === 'numeric').map((i) => i.attributes('type'))
     expect(types()).toEqual(['password', 'password'])
     await w.find('[data-eye="password"]').trigger('click')
@@ -155,7 +141,7 @@ describe('registration and reset pages', () => {
   })
 
   it('registration without consent says "请先勾选协议" and sends nothing', async () => {
-    const w = open(Register)
+    const w = await open(Register)
     await submit(w)
     expect(fw.showToast).toHaveBeenCalledWith({ title: '请先勾选协议', icon: 'error' })
     expect(post).not.toHaveBeenCalled()

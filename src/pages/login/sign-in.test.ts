@@ -2,22 +2,19 @@ import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { mount, flushPromises } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 
-const fw = vi.hoisted(() => ({
-  showToast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  navigateTo: vi.fn(() => Promise.resolve()),
-  redirectTo: vi.fn(() => Promise.resolve()),
-  switchTab: vi.fn(() => Promise.resolve()),
-}))
+import { framework as fw, getApp, resetFakes } from '@/test-support/platform'
+import '@/test-support/harness'
+
 const post = vi.hoisted(() => vi.fn())
 
-vi.mock('@/platform', () => ({
-  framework: fw,
-  getApp: () => ({ globalData: { tabBar: ['/pages/index/index', '/pages/user/my/my'] } }),
-  getCurrentPages: () => [],
-}))
-vi.mock('@/app/http', () => ({ http: { post, get: vi.fn() } }))
+vi.mock('@/platform', () => import('@/test-support/platform'))
+vi.mock('@/services/http', () => ({ http: { post, get: vi.fn() } }))
+
+beforeEach(() => {
+  resetFakes()
+  // the tab pages, as the launch hook records them
+  getApp().globalData.tabBar = ['/pages/index/index', '/pages/user/my/my']
+})
 
 import { smsCodeMixin, consentMixin, returnAfterSignIn } from './sign-in'
 

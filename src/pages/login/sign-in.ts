@@ -4,14 +4,26 @@
 // (The mixins are declared with defineComponent for typing only.)
 /* eslint-disable vue/one-component-per-file */
 import { defineComponent, markRaw } from 'vue'
-import { framework, getApp } from '@/platform'
-import { http } from '@/app/http'
-import { backToast, loginCode } from '@/app/helpers'
-import { isPageAddress } from '@/app/pages'
+import { framework, getApp, isPageAddress } from '@/platform'
+import type { ApiResponse } from '@/services/http'
+import { backToast } from '@/services/navigation'
+import { loginCode } from '@/services/wechat'
+import { sendSmsCode, type PasswordSignIn, type SmsSignIn } from '@/api/session'
+import { mapActions } from '@/store/store-map'
+import { AGREEMENT, HOME_TAB, PRIVACY_POLICY, TAB_PAGES, USER_AGREEMENT, pageUrl } from '@/lib/page-addresses'
 import { CodeCountdown } from './code-countdown'
+import password from '@/static/image/login/password.svg'
+import safe from '@/static/image/login/safe.svg'
+import actuatcode from '@/static/image/login/actuatcode.svg'
 
-export const HOME_TAB = '/pages/index/index'
-const DEFAULT_TAB_BAR = [HOME_TAB, '/pages/user/my/my']
+/** The captions' pictures of the password and code fields. */
+export const signInIcons = { password, safe, actuatcode }
+
+/** A link under the sign-in form: a page to open, or back one page. */
+export interface SignInLink {
+  text: string
+  url?: string
+}
 
 /** Code button: 1000 ms after a tap the code is asked for; the countdown follows a good reply. */
 export const smsCodeMixin = defineComponent({
@@ -58,8 +70,8 @@ export const smsCodeMixin = defineComponent({
     },
     sendCode(): Promise<void> {
       return this.$nextTick()
-        .then(() => http.post('member/auth/send-sms-code', { scene: 1, mobile: this.codeMobile() }))
-        .then((res: { data?: unknown }) => {
+        .then(() => sendSmsCode(this.codeMobile()))
+        .then((res) => {
           this.codePending = false
           this.countdown?.start()
           const text = typeof res?.data === 'string' && res.data ? res.data : '验证码已发送'
@@ -91,8 +103,7 @@ export const consentMixin = defineComponent({
       return true
     },
     skip(which: number): void {
-      const type = which === 1 ? 3 : 2
-      void framework.navigateTo({ url: `/pages/protocol/protocol?type=${type}` })
+      void framework.navigateTo({ url: pageUrl(AGREEMENT, { type: which === 1 ? USER_AGREEMENT : PRIVACY_POLICY }) })
     },
   },
 })
@@ -104,7 +115,7 @@ function tabPages(): string[] {
   } catch {
     // no app yet
   }
-  return DEFAULT_TAB_BAR
+  return TAB_PAGES
 }
 
 function decode(text: string): string {
@@ -131,8 +142,9 @@ export function returnAfterSignIn(p: unknown): Promise<void> {
 }
 
 /**
- * Both sign-in pages: the consent mark, the page's query (`p`, the way back) and
- * the WeChat code fetched as "wechatuser" when the page opens.
+ * Both sign-in pages: the consent mark, the page's query (`p`, the way back),
+ * the WeChat code fetched as "wechatuser" when the page opens, and the sign-in
+ * of the page's `form` (`signInWith`).
  */
 export const signInPageMixin = defineComponent({
   mixins: [consentMixin],
@@ -140,6 +152,8 @@ export const signInPageMixin = defineComponent({
     return {
       params: {} as Record<string, string>,
       code: '',
+      /** Which sign-in the page's form is for: the SMS code, or the password. */
+      signInWith: 'code' as 'code' | 'password',
     }
   },
   onLoad(query: Record<string, string>) {
@@ -156,14 +170,26 @@ export const signInPageMixin = defineComponent({
     back(): Promise<void> {
       return returnAfterSignIn(this.params.p)
     },
+    ...(mapActions('user', ['login', 'passwordLogin']) as {
+      login(body: SmsSignIn): Promise<boolean>
+      passwordLogin(body: PasswordSignIn): Promise<boolean>
+    }),
+    /** The button: once consent is given, the page's sign-in; then back where the user came from, or stay to try again. */
+    submitLogin(): void {
+      if (!this.checkAgree()) return
+      const form = { ...(this as unknown as { form: Record<string, string> }).form }
+      const signIn = this.signInWith === 'password' ? this.passwordLogin(form as unknown as PasswordSignIn) : this.login(form as unknown as SmsSignIn)
+      void signIn.then((ok) => {
+        if (ok) void this.back()
+      })
+    },
   },
 })
 
 /** Sends a form as it stands; on success goes back with `text` as the toast. */
-export function postThenBack(path: string, body: Record<string, unknown>, text: string): Promise<void> {
-  return http
-    .post(path, body)
-    .then((res: { code?: number | string }) => {
+export function postThenBack(request: Promise<ApiResponse<unknown>>, text: string): Promise<void> {
+  return request
+    .then((res) => {
       if (Number(res?.code) === 200) backToast(text)
     })
     .catch(() => {

@@ -1,7 +1,7 @@
 // The claim form's steps by victim situation (`victimSit`): the caption of the
 // navigation bar, and per step its title and groups in drawing order.
 
-import type { StepItem } from '@/form/step-lists'
+import type { StepItem } from '@/flows/steps'
 import type { GroupVariant } from './claimform.fields'
 
 export interface ClaimStep {

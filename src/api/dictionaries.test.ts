@@ -1,0 +1,61 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { resetFakes, store } from '@/test-support/platform'
+import { dict, loadDictCache, getDictCache } from './dictionaries'
+import { runtime } from '@/services/runtime'
+import { setAdapter } from '@/services/http'
+import { encode, decode } from '@/services/scrambler'
+import { DICT_KEY, SECRUIT_KEY } from '@/services/config'
+
+vi.mock('@/platform', () => import('@/test-support/platform'))
+
+let dictReplies: number
+
+beforeEach(() => {
+  resetFakes('/pages/index/index')
+  runtime.security = ''
+  runtime.baseURL = '/api'
+  dictReplies = 0
+  setAdapter(async (config) => {
+    dictReplies++
+    const body = { code: 200, data: { sex: [{ value: '1', label: '男' }, { value: '2', label: '女' }] } }
+    return { status: 200, statusText: '', headers: {}, config, data: JSON.stringify(body) }
+  })
+})
+afterEach(() => {
+  setAdapter(undefined)
+})
+
+describe('dict', () => {
+  beforeEach(() => loadDictCache())
+
+  it.each([
+    ['an option list', ['sex'], [{ value: '1', label: '男' }, { value: '2', label: '女' }]],
+    ['a label, values compared as text', ['sex', 2], '女'],
+    ['an empty list for an unknown type', ['nope'], []],
+    ['no value for an unknown value', ['sex', '9'], undefined],
+    ['no value for null', ['sex', null], undefined],
+    ['no value for an inherited member name', ['sex', 'constructor'], undefined],
+  ])('answers %s', async (_n, args, expected) => {
+    expect(await (dict as any)(...args)).toEqual(expected)
+  })
+
+  it('fetches once, keeps the cache scrambled with the default key, and reads it back at start', async () => {
+    await dict('sex')
+    await dict('sex', '1')
+    expect(dictReplies).toBe(1)
+    const stored = JSON.parse(store.get(DICT_KEY)!)
+    expect(JSON.parse(decode(stored, SECRUIT_KEY) as string).values).toEqual({ sex: { 1: '男', 2: '女' } })
+    loadDictCache()
+    expect(getDictCache()?.options.sex).toHaveLength(2)
+  })
+
+  it.each([
+    ['garbage', 'not scrambled'],
+    ['another key', encode('{"options":{},"values":{}}', 'wrong-key')],
+    ['no JSON inside', encode('nope', SECRUIT_KEY)],
+  ])('treats a stored cache of %s as none', (_n, text) => {
+    store.set(DICT_KEY, JSON.stringify(text))
+    loadDictCache()
+    expect(getDictCache()).toBeNull()
+  })
+})

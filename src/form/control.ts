@@ -1,0 +1,68 @@
+// What every field control shares: the description and values record it is
+// drawn with, its placeholder, and how it reports a new value; and, for the
+// choice fields, where their options come from.
+//
+// Control contract: props `modelValue` (the value under the field's key; each
+// control declares its own kind), `field` (the normalised description), `forms`
+// (the whole values record, read-only, for controls that read companion keys)
+// and the named props the registry hands it; on a user action it emits
+// `update:modelValue` with the new value, once, and then `change`. A control
+// never writes into the value it was given: the form page stores what it reports.
+/* eslint-disable vue/one-component-per-file */
+import { defineComponent, type PropType } from 'vue'
+import type { NormalizedField } from './formFieldUtils'
+import { loadOptions, type OptionItem, type OptionQuery } from './options'
+
+/** Picker columns of options {label, value}. */
+export const LABELLED = { text: 'label', value: 'value' }
+
+export const fieldControl = defineComponent({
+  props: {
+    placeholder: { type: String, default: '请选择' },
+    /** The field's description (a control placed directly in a page may get part of one, or none). */
+    field: { type: Object as PropType<Partial<NormalizedField>>, default: undefined },
+    forms: { type: Object as PropType<Record<string, any>>, default: undefined },
+  },
+  emits: ['update:modelValue', 'change'],
+  methods: {
+    /** One report of a user action: the new value (extra arguments ride along with it), then `change`. */
+    report(value: unknown, ...extra: unknown[]): void {
+      this.$emit('update:modelValue', value, ...extra)
+      this.$emit('change', value)
+    },
+  },
+})
+
+/** A field whose value is one text or number: a typed text, a chosen option's value. */
+export const singleValue = defineComponent({
+  props: {
+    modelValue: { type: [String, Number] as PropType<string | number | null>, default: '' },
+  },
+})
+
+/** The options of a choice field, read once when it is created: a dictionary type, a query, or a fixed list. */
+export const optionSource = defineComponent({
+  props: {
+    list: { type: Array as PropType<any[]>, default: undefined },
+    dict: { type: String, default: '' },
+    query: { type: Object as PropType<OptionQuery | null>, default: null },
+  },
+  data() {
+    return { options: [] as any[] }
+  },
+  created() {
+    this.loadOptions()
+  },
+  methods: {
+    fetchOptions(): Promise<any[]> {
+      return loadOptions({ dict: this.dict, query: this.query, list: this.list as OptionItem[] | undefined })
+    },
+    async loadOptions(): Promise<void> {
+      try {
+        this.options = await this.fetchOptions()
+      } catch {
+        // the reply rule has shown the failure; the field keeps showing its value
+      }
+    },
+  },
+})

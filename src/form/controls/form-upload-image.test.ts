@@ -1,0 +1,32 @@
+import { describe, it, expect, vi } from 'vitest'
+import { mount, flushPromises } from '@vue/test-utils'
+
+const chooseAndUpload = vi.fn()
+vi.mock('@/services/upload', () => ({ chooseAndUpload: () => chooseAndUpload() }))
+
+const { default: QelFormUploadImage } = await import('./form-upload-image.vue')
+
+const src = (w: ReturnType<typeof mount>) => w.find('img').attributes('src')
+
+describe('qel-form-uploadImage', () => {
+  it('shows its icon while empty, then the uploaded picture, reporting a one-element list', async () => {
+    chooseAndUpload.mockResolvedValueOnce({ url: '/files/front.jpg', path: 'front-image/front.jpg', name: 'front.jpg' })
+    const w = mount(QelFormUploadImage, { props: { modelValue: '', uploadIcon: '/static/id-front.png', isMessage: true }, global: { stubs: { 'van-icon': true } } })
+    expect(src(w)).toBe('/static/id-front.png')
+    expect(w.text()).toContain('自动识别内容可能会有信息不准确，请耐心核实内容')
+    await w.find('.qel-form-upload-image__picture').trigger('click')
+    await flushPromises()
+    expect(src(w)).toBe('/files/front.jpg')
+    expect(w.emitted('update:modelValue')).toEqual([[[{ url: '/files/front.jpg', path: 'front-image/front.jpg', name: 'front.jpg' }]]])
+  })
+
+  it('keeps the picture and the value when the choice is cancelled or the upload fails', async () => {
+    chooseAndUpload.mockRejectedValueOnce('')
+    const held = [{ url: '/files/old.jpg', path: 'p/old.jpg' }]
+    const w = mount(QelFormUploadImage, { props: { modelValue: held }, global: { stubs: { 'van-icon': true } } })
+    await w.find('.qel-form-upload-image__picture').trigger('click')
+    await flushPromises()
+    expect(src(w)).toBe('/files/old.jpg')
+    expect(w.emitted('update:modelValue')).toBeUndefined()
+  })
+})

@@ -1,0 +1,154 @@
+/* eslint-disable vue/one-component-per-file */
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, type Component } from 'vue'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import Vant from 'vant'
+import { framework, resetFakes } from '@/test-support/platform'
+import { qelComponents } from '@/test-support/harness'
+import { forgetRegionTree } from '@/api/regions'
+import { formMixin } from '@/mixins/formMixin'
+import type { FormFieldSpec } from './formFieldUtils'
+import QelFormView from './form-view.vue'
+import QelFormSelect from './controls/form-select.vue'
+import QelFormPicker from './controls/form-picker.vue'
+import QelFormMultiple from './controls/form-multiple.vue'
+import QelFormDate from './controls/form-date.vue'
+import QelFormTime from './controls/form-time.vue'
+import QelFormCalendar from './controls/form-calendar.vue'
+import QelFormCitys from './controls/form-citys.vue'
+import QelFormPage from './controls/form-page.vue'
+import QelKeyboard from './controls/keyboard.vue'
+import QelFormUpload from './controls/form-upload.vue'
+import QelFormUploadImage from './controls/form-upload-image.vue'
+import QelFormMultiterm from './controls/form-multiterm.vue'
+
+const TREE = [{ id: 440000, name: '广东省', children: [{ id: 440300, name: '深圳市', children: [{ id: 440305, name: '南山区' }] }] }]
+const get = vi.fn()
+vi.mock('@/platform', () => import('@/test-support/platform'))
+vi.mock('@/api/dictionaries', async (actual) => ({ ...(await actual<object>()), dict: vi.fn(async () => []) }))
+vi.mock('@/services/http', async () => {
+  const { framework } = await import('@/test-support/platform')
+  return { http: { get: (...a: unknown[]) => get(...a), post: vi.fn(async () => ({ code: 200, data: { list: [] } })), upload: (o: any) => framework.uploadFile(o) } }
+})
+
+// A form page as every form page is written: descriptions, setFormData, the form view.
+const Page = defineComponent({
+  mixins: [formMixin],
+  data: () => ({ heard: [] as string[] }),
+  render() {
+    return h(QelFormView, {
+      formData: this.formData,
+      onInput: () => this.heard.push('input'),
+      onChange: ({ name, val }: { name: string; val: unknown }) => {
+        // the value is in the form when the page hears of it
+        this.heard.push(JSON.stringify(this.formData.forms[name]) === JSON.stringify(val) ? 'change' : 'change before storing')
+      },
+    })
+  },
+})
+
+const grades = [{ label: '一级', value: '1' }, { label: '二级', value: '2' }]
+const at = (y: number, m: number, d: number, hh = 0, mm = 0) => new Date(y, m - 1, d, hh, mm).getTime()
+const file = { url: '/files/a.jpg', path: 'p/a.jpg' }
+
+type Act = (control: VueWrapper<any>, page: VueWrapper<any>) => unknown | Promise<unknown>
+const CASES: Array<[string, FormFieldSpec, Component | string, Act, unknown, unknown?]> = [
+  ['text', { fields: 'v' }, 'input', (c) => c.setValue('张三'), '张三'],
+  ['textarea', { fields: 'v', type: 'textarea' }, 'textarea', (c) => c.setValue('经过'), '经过'],
+  ['select', { fields: 'v', type: 'select', list: grades }, QelFormSelect, (c) => c.vm.onConfirm({ selectedOptions: [grades[1]] }), '2'],
+  ['picker', { fields: 'v', type: 'picker', list: [grades] }, QelFormPicker, (c) => c.vm.onConfirm({ selectedOptions: [grades[0]] }), '1'],
+  ['radios', { fields: 'v', type: 'radios', list: grades }, '.van-radio:last-child', (c) => c.trigger('click'), '2'],
+  ['multiple', { fields: 'v', type: 'multiple', list: grades }, QelFormMultiple, (c) => c.vm.confirm(grades[0]), ['1']],
+  ['date', { fields: 'v', type: 'date' }, QelFormDate, (c) => c.vm.confirm({ value: at(1990, 5, 1) }), '1990-05-01'],
+  ['time', { fields: 'v', type: 'time' }, QelFormTime, (c) => c.vm.confirm({ value: at(2024, 3, 5, 14, 7) }), '2024-03-05 14:07'],
+  ['calendar', { fields: 'v', type: 'calendar' }, QelFormCalendar, (c) => c.vm.calendarConfirm({ result: '2024-03-06' }), '2024-03-06'],
+  [
+    'city',
+    { fields: 'v', type: 'city' },
+    QelFormCitys,
+    (c) => c.vm.confirm({ selectedOptions: [{ node: TREE[0] }, { node: TREE[0].children[0] }, { node: TREE[0].children[0].children[0] }] }),
+    { province: '广东省', provinceId: 440000, city: '深圳市', cityId: 440300, area: '南山区', areaId: 440305 },
+  ],
+  ['carNumber', { fields: 'v', type: 'carNumber' }, QelKeyboard, (c) => c.vm.changeNumber('京'), '京'],
+  ['page', { fields: 'v', type: 'page', props: { page: { params: { action: 'x/page' } } } }, QelFormPage, (c) => c.vm.onAnswer({ label: '医院', value: 7 }), 7],
+  ['upload', { fields: 'v', type: 'upload' }, QelFormUpload, (c) => c.vm.remove({ index: 0 }), [], [file]],
+  ['uploadImage', { fields: 'v', type: 'uploadImage' }, QelFormUploadImage, (c) => c.vm.chooseImage(), [{ url: '/files/b.jpg' }]],
+  [
+    'multiterm',
+    { fields: 'v', type: 'multiterm', listdata: [{ title: '', show: true, name: '', formField: [{ title: '姓名', fields: 'name' }] }] as any },
+    QelFormMultiterm,
+    (c) => c.vm.onInput('王芳', 'name', '姓名', 0),
+    [expect.objectContaining({ name: '王芳', title: '王芳' })],
+  ],
+]
+
+let page: VueWrapper<any> | null = null
+beforeEach(() => {
+  resetFakes('/pages/test/page')
+  forgetRegionTree()
+  get.mockResolvedValue({ code: 200, data: TREE })
+  framework.uploadFile.mockResolvedValue({ statusCode: 200, data: { code: 200, data: { url: '/files/b.jpg' } } })
+})
+afterEach(() => {
+  page?.unmount()
+  page = null
+})
+
+describe('a form page hears one input and one change per user action, through the dispatcher', () => {
+  it.each(CASES)('%s', async (_type, desc, control, act, stored, start) => {
+    page = mount(Page, { global: { plugins: [Vant, qelComponents] }, attachTo: document.body })
+    page.vm.setFormData([{ title: '字段', ...desc }], {}, start === undefined ? {} : { v: start })
+    await flushPromises()
+    // what a field reports of itself when it is drawn (a stored value handed back) is no user action
+    page.vm.heard.length = 0
+    const target = typeof control === 'string' ? page.find(`.form-item__v ${control}`) : page.findComponent(control)
+    await act(target as VueWrapper<any>, page)
+    await flushPromises()
+    expect(page.vm.heard).toEqual(['input', 'change'])
+    expect(page.vm.formData.forms.v).toEqual(stored)
+  })
+})
+
+describe('the form view draws the groups of a form page', () => {
+  const DESCS: FormFieldSpec[] = [
+    { title: '姓名', fields: 'name', tag: '基本信息' },
+    { title: '身份证照片', fields: 'idFront', type: 'slot', tag: '材料' },
+    { title: '说明', type: 'slot', tag: '材料', text: '页面自绘' },
+    { title: '备注', fields: 'memo' },
+  ]
+  const Drawn = defineComponent({
+    mixins: [formMixin],
+    props: { headings: { type: Boolean, default: true } },
+    created() {
+      this.setFormData(DESCS)
+    },
+    render() {
+      return h(QelFormView, { formData: this.formData, headings: this.headings, hints: { 材料: '请上传清晰照片' } }, {
+        'field-idFront': ({ field, index }: { field: { title: string }; index: number }) => h('b', { class: 'own-idFront' }, `${field.title}${index}`),
+        field: ({ field }: { field: { text: string } }) => h('i', { class: 'own-any' }, field.text),
+        'group-end': ({ tag }: { tag: string }) => h('small', { class: 'group-end' }, tag || '无'),
+      })
+    },
+  })
+
+  it('one block per group, classed "form-tag-" + its tag, headed by the tag, with its hint and its end', async () => {
+    page = mount(Drawn, { global: { plugins: [Vant, qelComponents] } })
+    await flushPromises()
+    const groups = page.findAll('.qel-form-view__group')
+    expect(groups.map((g) => g.classes().find((c) => c.startsWith('form-tag-')))).toEqual(['form-tag-基本信息', 'form-tag-材料', 'form-tag-'])
+    expect(groups.map((g) => g.find('.qel-form-view__heading').exists() ? g.find('.qel-form-view__heading').text() : null)).toEqual(['基本信息', '材料', null])
+    expect(groups[1].find('.qel-form-view__hint').text()).toBe('请上传清晰照片')
+    expect(page.findAll('.group-end').map((e) => e.text())).toEqual(['基本信息', '材料', '无'])
+    page.unmount()
+    page = mount(Drawn, { props: { headings: false }, global: { plugins: [Vant, qelComponents] } })
+    expect(page.find('.qel-form-view__heading').exists()).toBe(false)
+  })
+
+  it('a "slot" field is drawn by the slot of its key, else by the `field` slot, with its place in the group', async () => {
+    page = mount(Drawn, { global: { plugins: [Vant, qelComponents] } })
+    await flushPromises()
+    expect(page.find('.form-item__idFront .own-idFront').text()).toBe('身份证照片0')
+    expect(page.find('.form-tag-材料 .own-any').text()).toBe('页面自绘')
+    expect(page.findAll('.own-idFront')).toHaveLength(1)
+  })
+})

@@ -1,0 +1,229 @@
+// The one way to the backend. Every request passes the request rule (headers,
+// scrambling) and every reply the reply rule (envelope, session, toasts), so
+// pages only act on success.
+import axios, { type AxiosAdapter, type AxiosInstance } from 'axios'
+import { framework, type UploadOptions, type UploadResult } from '@/platform'
+import { APP_VERSION, APP_VERSION_HEADER, HM_URL, KEY, PORT, SECRUIT_KEY, SESSION_KEY, TOKEN_KEY } from './config'
+import { encode, decode } from './scrambler'
+import { runtime, securityOn, inShell, setIsLogin } from './runtime'
+import { readText, removeStore, writeStore } from './storage'
+import { sendMessageToApp } from './bridge'
+
+export const TIMEOUT_MS = 60_000
+export const LOST_SESSION_MSG = '登录信息失效，请重新进入小程序'
+const ROAD_DELAY_MS = 1500
+
+/** Where the reply rule sends the user; given at start-up (sign-in pages are the app's). */
+export interface ReplyRoads {
+  /** A 401 in a browser: ask for sign-in, coming back here afterwards. */
+  onSessionLost(): void
+  /** A 405: open the identity check. */
+  onIdentityNeeded(): void
+}
+
+let roads: ReplyRoads = { onSessionLost: () => {}, onIdentityNeeded: () => {} }
+
+export function configureHttp(given: ReplyRoads): void {
+  roads = given
+}
+
+/**
+ * The envelope of every reply. Two replies resolve with other shapes: a list reply
+ * (one with `totalCount`) resolves with `ListResponse`, whose `data` holds `rows`
+ * and `total`; status 204 resolves with empty text.
+ */
+export interface ApiResponse<T = unknown> {
+  code: number | string
+  msg: string
+  data: T
+  key?: string
+  totalCount?: number | null
+  extend?: Record<string, unknown>
+}
+
+/** What a list reply (one with `totalCount`) resolves with instead of the envelope. */
+export interface ListResponse<T = unknown> {
+  data: { rows: T; total: any; [extra: string]: any }
+  msg: string
+}
+
+/** A request that got no reply (network loss, time-out): carries no code and no msg. */
+export class NoReplyError extends Error {
+  constructor(cause?: unknown) {
+    super('no reply')
+    this.name = 'NoReplyError'
+    this.cause = cause
+  }
+}
+
+function isRecord(v: unknown): v is Record<string, any> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v)
+}
+
+function codeIs(code: unknown, n: number): boolean {
+  return code !== undefined && code !== null && code !== '' && Number(code) === n
+}
+
+/** Base and path with exactly one "/" between them. */
+export function joinURL(base: string, path: string): string {
+  return `${base.replace(/\/+$/, '')}/${String(path).replace(/^\/+/, '')}`
+}
+
+/** The key request bodies are scrambled with: the per-login key, else the default. */
+export function scrambleKey(): string {
+  return readText(KEY) || SECRUIT_KEY
+}
+
+/** The four headers of every request and upload; the token is read now. */
+export function requestHeaders(): Record<string, string> {
+  return {
+    Authorization: readText(TOKEN_KEY),
+    Accept: 'application/json',
+    [APP_VERSION_HEADER]: APP_VERSION,
+    Port: PORT,
+  }
+}
+
+/** Open a text reply: per-login key, then the default key, else a lost session. */
+export function unscramble(text: string): unknown {
+  const key = scrambleKey()
+  let plain = decode(text, key)
+  if (plain === false && key !== SECRUIT_KEY) plain = decode(text, SECRUIT_KEY)
+  if (plain === false) return { code: 401, msg: LOST_SESSION_MSG }
+  try {
+    return JSON.parse(plain)
+  } catch {
+    // opened, but no JSON inside: left as text, rejected as text further on
+    return plain
+  }
+}
+
+function toast(msg: unknown): void {
+  if (typeof msg === 'string' ? msg !== '' : msg !== undefined && msg !== null) {
+    framework.showToast({ title: String(msg), icon: 'none' })
+  }
+}
+
+/**
+ * The reply rule. `sentToken` is the `Authorization` the request carried.
+ * Resolves with the envelope (or the list form, or "" for 204); rejects otherwise.
+ */
+export function applyReplyRule(status: number, body: unknown, sentToken: string): Promise<any> {
+  if (status === 204) return Promise.resolve('')
+  let env: any = body
+  if (securityOn() && typeof env === 'string') env = unscramble(env)
+  const code = isRecord(env) ? env.code : undefined
+
+  if (codeIs(code, 200)) {
+    if (typeof env.key === 'string' && env.key !== '') writeStore(SESSION_KEY, env.key)
+    if ('totalCount' in env) {
+      const extend = isRecord(env.extend) ? env.extend : {}
+      return Promise.resolve({ data: { rows: env.data, total: env.totalCount, ...extend }, msg: env.msg })
+    }
+    return Promise.resolve(env)
+  }
+
+  if (codeIs(code, 401)) {
+    setIsLogin(false)
+    // Only the session that failed is dropped: a reply to an older token keeps the new one.
+    if (sentToken === readText(TOKEN_KEY)) {
+      removeStore(TOKEN_KEY)
+      removeStore(KEY)
+    }
+    if (inShell()) sendMessageToApp('login')
+    else setTimeout(() => roads.onSessionLost(), ROAD_DELAY_MS)
+    return Promise.reject(env)
+  }
+
+  if (codeIs(code, 405)) {
+    toast(env.msg)
+    setTimeout(() => roads.onIdentityNeeded(), ROAD_DELAY_MS)
+    return Promise.reject(env)
+  }
+
+  if (isRecord(env)) toast(env.msg)
+  return Promise.reject(env)
+}
+
+/** A text that is JSON, parsed; anything else as it is. */
+export function parseIfJson(data: unknown): unknown {
+  if (typeof data !== 'string') return data
+  try {
+    return JSON.parse(data)
+  } catch {
+    return data
+  }
+}
+
+export const client: AxiosInstance = axios.create({
+  timeout: TIMEOUT_MS,
+  responseType: 'text',
+  // Bodies are made by the request rule; replies are judged by the reply rule,
+  // whatever the HTTP status.
+  transformRequest: [(data: unknown) => data],
+  transformResponse: [parseIfJson],
+  validateStatus: () => true,
+})
+
+/** Swap the transport (tests). */
+export function setAdapter(adapter: AxiosAdapter | undefined): void {
+  client.defaults.adapter = adapter ?? axios.defaults.adapter
+}
+
+async function send(method: 'GET' | 'POST', path: string, query?: Record<string, any>, body?: unknown): Promise<any> {
+  const headers: Record<string, string> = requestHeaders()
+  let data: string | undefined
+  if (method !== 'GET') {
+    const record = body === undefined || body === null ? {} : body
+    const text = JSON.stringify(record)
+    if (securityOn() && !(HM_URL && String(path).includes(HM_URL))) {
+      data = encode(text, scrambleKey())
+      headers['Content-Type'] = 'text/plain;charset=UTF-8'
+    } else {
+      data = text
+      headers['Content-Type'] = 'application/json;charset=UTF-8'
+    }
+  }
+  let res
+  try {
+    res = await client.request({ method, url: joinURL(runtime.baseURL, path), params: query, data, headers })
+  } catch (err) {
+    throw new NoReplyError(err)
+  }
+  return applyReplyRule(res.status, res.data, headers.Authorization)
+}
+
+export interface UploadReply {
+  statusCode: number
+  /** The reply after unscrambling and JSON parsing (text when it is no JSON). */
+  data: any
+}
+
+/** The upload wrapper: base + path as they are, the request headers, an opened reply. */
+export function wrapUpload(original: (opts: UploadOptions) => Promise<UploadResult>) {
+  return async (opts: UploadOptions): Promise<UploadReply> => {
+    const header = { ...(opts.header ?? {}), ...requestHeaders() }
+    const res = await original({ ...opts, url: runtime.baseURL + opts.url, header, timeout: opts.timeout ?? TIMEOUT_MS })
+    let data: unknown = res.data
+    if (securityOn() && typeof data === 'string') data = unscramble(data)
+    return { ...res, data: parseIfJson(data) }
+  }
+}
+
+/** The framework's upload as the service layer sets it up: `wrapUpload` over the browser's. */
+export function uploadWithHeaders(opts: UploadOptions, upload: (opts: UploadOptions) => Promise<UploadResult>): Promise<UploadResult> {
+  return wrapUpload(upload)(opts)
+}
+
+export const http = {
+  get<T = unknown>(path: string, query?: Record<string, any>): Promise<ApiResponse<T>> {
+    return send('GET', path, query)
+  },
+  post<T = unknown>(path: string, body?: unknown): Promise<ApiResponse<T>> {
+    return send('POST', path, undefined, body)
+  },
+  /** Multipart upload through the framework's (wrapped) upload. `url` is a path beginning with "/". */
+  upload(opts: UploadOptions): Promise<UploadReply> {
+    return framework.uploadFile(opts)
+  },
+}
