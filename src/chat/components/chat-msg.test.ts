@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
+import { tap } from '@/test-support/tap'
 import { resetFakes } from '@/test-support/platform'
 import { simulateShell, type SimulatedShell } from '@/test-support/harness'
 import { stubMedia } from '@/test-support/media'
@@ -15,19 +16,6 @@ function bubble(html: unknown, reading?: string) {
   const wrapper = mount(ChatMsg, { props: { html, ...(reading ? { reading } : {}) } as any, attachTo: document.body })
   shown.push(wrapper)
   return wrapper
-}
-
-/** Clicks `el`; whether the bubble kept the web view where it is. */
-function tap(el: Element): boolean {
-  let prevented = false
-  const seen = (e: Event) => {
-    prevented = e.defaultPrevented
-    e.preventDefault() // jsdom would try to navigate
-  }
-  document.addEventListener('click', seen)
-  el.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }))
-  document.removeEventListener('click', seen)
-  return prevented
 }
 
 let shell: SimulatedShell
