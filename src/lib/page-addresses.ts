@@ -16,6 +16,8 @@ export const AGREEMENT = '/pages/protocol/protocol'
 export const LIST_PICKER = '/pages/index/page'
 export const PEOPLE = '/pages/user/my/people'
 export const COMPANY_ADDRESS = '/pages/user/company-address'
+export const CHAT = '/chat/pages/chat'
+export const REPORT = '/pages/user/report'
 
 // The steps of the two filing flows (their step bar lists them, src/flows/steps.ts).
 export const BASIC_STEP = '/pages/service/components/basicform'
