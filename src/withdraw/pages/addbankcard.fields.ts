@@ -6,8 +6,6 @@ import { isCardNumber } from './bank-card'
 
 export const CARD_NUMBER_MESSAGE = '请输入正确的银行卡号'
 
-const underline = { customStyle: { borderBottom: '1px solid #F0F0F0' } }
-
 export const BANK_CARD_FIELDS: FormFieldSpec[] = [
   {
     title: '银行名称',
@@ -15,16 +13,14 @@ export const BANK_CARD_FIELDS: FormFieldSpec[] = [
     type: 'select',
     placeholder: '请选择银行卡名称',
     props: { query: BANK_OPTIONS },
-    formItem: underline,
     rules: [{ required: true, type: 'number', message: '请选择银行卡名称' }],
   },
-  { title: '姓名', fields: 'realname', placeholder: '请输入姓名', formItem: underline, rules: [{ required: true, message: '请输入名字' }] },
+  { title: '姓名', fields: 'realname', placeholder: '请输入姓名', rules: [{ required: true, message: '请输入名字' }] },
   {
     title: '银行卡号',
     fields: 'cardNo',
     placeholder: '请输入银行卡号',
     props: { maxlength: 30 },
-    formItem: underline,
     rules: [
       { required: true, message: '请输入银行卡号' },
       {
@@ -33,5 +29,5 @@ export const BANK_CARD_FIELDS: FormFieldSpec[] = [
       },
     ],
   },
-  { title: '开户支行', fields: 'bankAddress', placeholder: '请输入开户支行', formItem: underline, rules: [{ required: true, message: '请输入开户支行' }] },
+  { title: '开户支行', fields: 'bankAddress', placeholder: '请输入开户支行', rules: [{ required: true, message: '请输入开户支行' }] },
 ]

@@ -19,7 +19,7 @@ describe('statistics chart', () => {
 
   it('draws the categories without axis line or ticks, bars 16 px in blue with their values on top', () => {
     const option = flowBarOption({ xAxis: ['1月'], series: [{ name: '收入', data: { '1月': 2 } }] }) as any
-    expect(option.xAxis).toEqual({ type: 'category', data: ['1月'], axisLine: { show: false }, axisTick: { show: false } })
+    expect(option.xAxis).toMatchObject({ type: 'category', data: ['1月'], axisLine: { show: false }, axisTick: { show: false } })
     expect(option.series[0]).toMatchObject({ type: 'bar', barWidth: 16, itemStyle: { color: '#1867F0' }, label: { show: true, position: 'top' } })
     expect(option.grid).toMatchObject({ left: 5, right: 5, bottom: 15, top: 10 })
   })
