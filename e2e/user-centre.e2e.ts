@@ -1,61 +1,27 @@
 // The user centre's lists in a real browser against the stand-in: referred
 // people and their earnings (by card and by day), the service records in three
-// tabs with delete and detail, and the detail's download in the shell.
+// tabs with delete and detail, the detail's download in the shell, and the
+// empty states of the user centre's and the wallet's lists.
 import { describe, it, expect, beforeEach } from 'vitest'
-import type { BrowserContext, Page } from 'playwright-core'
+import type { Page } from 'playwright-core'
 import { useHarness, waitForPage } from './harness'
 import { installShell } from './shell-sim'
+import { answerEmpty, imagesLoaded, openAs, sentTo, session, setSwitches, signedIn } from './signed-in'
 
 const h = useHarness()
 
 const screen = (page: Page) => page.locator('.qel-page:visible')
 const hashOf = (page: Page) => page.evaluate(() => decodeURIComponent(location.hash))
 
-async function session(mobile: string): Promise<{ accessToken: string; key: string }> {
-  const res = await fetch(`${h.baseURL}/__test/session?mobile=${mobile}`)
-  return (await res.json()) as { accessToken: string; key: string }
-}
-
-/** A phone context whose storage holds the session of the seeded user `mobile`. */
-async function signedIn(mobile: string, options: Parameters<typeof h.newContext>[0] = {}): Promise<BrowserContext> {
-  const { accessToken } = await session(mobile)
-  const context = await h.newContext(options)
-  await context.addInitScript((t) => localStorage.setItem('Token', JSON.stringify(t)), accessToken)
-  return context
-}
-
-async function openAs(mobile: string, route: string, options: Parameters<typeof h.newContext>[0] = {}) {
-  const opened = await h.newPage(await signedIn(mobile, options))
-  await opened.page.goto(`${h.baseURL}/#${route}`)
-  await waitForPage(opened.page, route.slice(1).split('?')[0])
-  return opened
-}
-
-async function setSwitches(switches: Record<string, unknown>) {
-  await fetch(`${h.baseURL}/__test/switches`, { method: 'POST', body: JSON.stringify(switches) })
-}
-
-function listBodies(page: Page, path: string): Array<Record<string, any>> {
-  const seen: Array<Record<string, any>> = []
-  page.on('request', (r) => {
-    if (new URL(r.url()).pathname === `/api/${path}`) seen.push(JSON.parse(r.postData() ?? '{}'))
-  })
-  return seen
-}
-
-async function imagesLoaded(page: Page) {
-  await page.waitForFunction(() => [...document.querySelectorAll<HTMLImageElement>('.qel-page img')].every((i) => i.complete && i.naturalWidth > 0))
-}
-
 describe('referral earnings', () => {
   beforeEach(() => h.reset())
 
   it('lists the people, opens one person\'s entries by card and by day, and filters by a day', async () => {
     // The day picker opens on the day the page was made: 1 October, 张建国's busy day.
-    const context = await signedIn('13812345678')
+    const context = await signedIn(h, '13812345678')
     const { page, errors } = await h.newPage(context)
     await page.clock.setFixedTime(new Date('2026-10-01T10:00:00+08:00'))
-    const details = listBodies(page, 'member/brokerage/getDetailsList')
+    const details = sentTo(page, 'member/brokerage/getDetailsList')
     await page.goto(`${h.baseURL}/#/pages/user/my/people`)
     await waitForPage(page, 'pages/user/my/people')
     const s = screen(page)
@@ -109,7 +75,7 @@ describe('service records', () => {
   beforeEach(() => h.reset())
 
   it('lists three tabs, deletes a finished record at once and opens the detail of the row', async () => {
-    const { page, errors, context } = await openAs('13812345678', '/pages/user/servicerecord')
+    const { page, errors, context } = await openAs(h, '13812345678', '/pages/user/servicerecord')
     const s = screen(page)
     await expect.poll(() => s.locator('.record-card').count()).toBe(10)
     await imagesLoaded(page)
@@ -144,7 +110,7 @@ describe('service records', () => {
   })
 
   it('never shows a delayed reply of a tab left meanwhile', async () => {
-    const { page, context } = await openAs('13812345678', '/pages/user/servicerecord')
+    const { page, context } = await openAs(h, '13812345678', '/pages/user/servicerecord')
     const s = screen(page)
     await expect.poll(() => s.locator('.record-card').count()).toBe(10)
     await page.evaluate(() => {
@@ -154,7 +120,7 @@ describe('service records', () => {
         if ([...document.querySelectorAll('.record-card__title')].some((e) => e.textContent === '理赔单')) w.__sheetShown = true
       }).observe(document.body, { childList: true, subtree: true, characterData: true })
     })
-    await setSwitches({ delay: { 'zorvat/claims/statement/page': 1200 } })
+    await setSwitches(h, { delay: { 'zorvat/claims/statement/page': 1200 } })
     const answered = page.waitForResponse((r) => r.url().includes('/api/zorvat/claims/statement/page'))
     await s.locator('.van-tab', { hasText: '理赔单' }).click()
     await s.locator('.van-tab', { hasText: '起诉状' }).click()
@@ -167,7 +133,7 @@ describe('service records', () => {
   })
 
   it('in the shell, "下载" of a user of standing 6 hands over the first file, and a record without one is disabled', async () => {
-    const { accessToken, key } = await session('13522223333')
+    const { accessToken, key } = await session(h, '13522223333')
     const db = h.server.state.db
     const record = db.table('medicalRecords').find((r: any) => r.userId === '1005' && r.basicsByName === '谢建平')
     const bare = db.table('statements').find((r: any) => r.userId === '1005' && r.basicsByName === '邓丽君')
@@ -203,16 +169,18 @@ describe('service records', () => {
   })
 })
 
-describe('empty lists', () => {
+describe('empty lists of the user centre and the wallet', () => {
   beforeEach(() => h.reset())
 
   it.each([
     ['/pages/user/my/people', 'member/brokerage/getRecordList', '暂无记录', 'user-people-empty'],
     ['/pages/user/my/detail?id=1001001', 'member/brokerage/getDetailsList', '暂无详情', 'user-earnings-detail-empty'],
     ['/pages/user/servicerecord', 'zorvat/compensate/live/page', '暂无记录', 'user-service-records-empty'],
+    ['/withdraw/pages/bill?id=2101', 'pay/wallet-transaction/list', '暂无明细', 'wallet-bill-empty'],
+    ['/withdraw/pages/bank-list', 'withdraw/user/bank/page', '暂无银行卡', 'wallet-bank-list-empty'],
   ])('%s shows its empty state', async (route, path, text, shot) => {
-    const { page, errors, context } = await openAs('13812345678', '/pages/index/index')
-    await page.route(`**/api/${path}`, (r) => r.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 200, msg: '', data: { list: [], total: 0 } }) }))
+    const { page, errors, context } = await openAs(h, '13812345678', '/pages/index/index')
+    await answerEmpty(page, path)
     await page.evaluate((r) => (location.hash = `#${r}`), route)
     await waitForPage(page, route.slice(1).split('?')[0])
     const s = screen(page)

@@ -3,9 +3,10 @@
 // bank cards (bind, masked, swipe-delete) and a withdrawal end to end in exact
 // fen; then the same roads in the shell simulator.
 import { describe, it, expect, beforeEach } from 'vitest'
-import type { BrowserContext, CDPSession, Page } from 'playwright-core'
+import type { CDPSession, Page } from 'playwright-core'
 import { useHarness, waitForPage } from './harness'
 import { installShell } from './shell-sim'
+import { imagesLoaded, openAs as openSignedIn, sentTo, session, setSwitches } from './signed-in'
 
 const h = useHarness()
 
@@ -29,46 +30,10 @@ async function phoneTime(page: Page) {
   await page.clock.resume()
 }
 
-async function session(mobile: string): Promise<{ accessToken: string; key: string }> {
-  const res = await fetch(`${h.baseURL}/__test/session?mobile=${mobile}`)
-  return (await res.json()) as { accessToken: string; key: string }
-}
-
-async function signedIn(mobile: string): Promise<BrowserContext> {
-  const { accessToken } = await session(mobile)
-  const context = await h.newContext()
-  await context.addInitScript((t) => localStorage.setItem('Token', JSON.stringify(t)), accessToken)
-  return context
-}
-
-async function openAs(mobile: string, route: string) {
-  const opened = await h.newPage(await signedIn(mobile))
-  await phoneTime(opened.page)
-  await opened.page.goto(`${h.baseURL}/#${route}`)
-  await waitForPage(opened.page, route.slice(1).split('?')[0])
-  return opened
-}
-
-async function setSwitches(switches: Record<string, unknown>) {
-  await fetch(`${h.baseURL}/__test/switches`, { method: 'POST', body: JSON.stringify(switches) })
-}
-
-/** Bodies (or query texts) of the requests to an API path, as they go. */
-function sentTo(page: Page, path: string): Array<Record<string, any>> {
-  const seen: Array<Record<string, any>> = []
-  page.on('request', (r) => {
-    const url = new URL(r.url())
-    if (url.pathname === `/api/${path}`) seen.push(r.method() === 'GET' ? Object.fromEntries(url.searchParams) : JSON.parse(r.postData() ?? '{}'))
-  })
-  return seen
-}
+const openAs = (mobile: string, route: string) => openSignedIn(h, mobile, route, phoneTime)
 
 async function toast(page: Page, text: string) {
   await page.locator('.van-toast').filter({ hasText: text }).first().waitFor({ state: 'visible', timeout: 5000 })
-}
-
-async function imagesLoaded(page: Page) {
-  await page.waitForFunction(() => [...document.querySelectorAll<HTMLImageElement>('.qel-page img')].every((i) => i.complete && i.naturalWidth > 0))
 }
 
 /** A finger dragging from one point to another. */
@@ -263,7 +228,7 @@ describe('bank cards', () => {
     await h.shot(page, 'wallet-add-card')
 
     const binds = sentTo(page, 'withdraw/user/bank/create')
-    await setSwitches({ delay: { 'withdraw/user/bank/create': 800 } })
+    await setSwitches(h, { delay: { 'withdraw/user/bank/create': 800 } })
     const add = f.getByRole('button', { name: '添加' })
     await add.click()
     await add.click()
@@ -334,7 +299,7 @@ describe('withdrawal', () => {
     expect(cash).toEqual([])
 
     // refused once: the button comes back, amount and card kept
-    await setSwitches({ reply: { 'withdraw/user/cash/create': { code: 400, msg: '银行系统维护中，请稍后再试', times: 1 } } })
+    await setSwitches(h, { reply: { 'withdraw/user/cash/create': { code: 400, msg: '银行系统维护中，请稍后再试', times: 1 } } })
     await input.fill('12.34')
     await w.getByRole('button', { name: '确认提现' }).click()
     await toast(page, '银行系统维护中，请稍后再试')
@@ -343,7 +308,7 @@ describe('withdrawal', () => {
     await h.shot(page, 'wallet-withdraw-filled')
 
     // a double tap on a slow reply sends one request
-    await setSwitches({ delay: { 'withdraw/user/cash/create': 1000 } })
+    await setSwitches(h, { delay: { 'withdraw/user/cash/create': 1000 } })
     const confirm = w.getByRole('button', { name: '确认提现' })
     await confirm.click()
     await confirm.click({ force: true })
@@ -391,7 +356,7 @@ describe('in the shell simulator', () => {
   beforeEach(() => h.reset())
 
   it('opens go out as "navigateTo"; the result replaces the withdrawal in the web view', async () => {
-    const { accessToken, key } = await session('13812345678')
+    const { accessToken, key } = await session(h, '13812345678')
     const { page, errors, context } = await h.newPage()
     await phoneTime(page)
     const sim = await installShell(page, h.baseURL, { platform: 'ios', context: { Token: accessToken, Key: key } })
@@ -428,27 +393,6 @@ describe('in the shell simulator', () => {
     await sim.back()
     await waitForPage(page, 'withdraw/pages/balance')
     await expect.poll(() => s.locator('.wallet__balance').innerText()).toBe('￥187.45')
-    expect(errors).toEqual([])
-    await context.close()
-  })
-})
-
-describe('empty wallet lists', () => {
-  beforeEach(() => h.reset())
-
-  it.each([
-    ['/withdraw/pages/bill?id=2101', 'pay/wallet-transaction/list', '暂无明细', 'wallet-bill-empty'],
-    ['/withdraw/pages/bank-list', 'withdraw/user/bank/page', '暂无银行卡', 'wallet-bank-list-empty'],
-  ])('%s shows its empty state', async (route, path, text, shot) => {
-    const { page, errors, context } = await openAs('13812345678', '/pages/index/index')
-    await page.route(`**/api/${path}`, (r) => r.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 200, msg: '', data: { list: [], total: 0, summary: [] } }) }))
-    await page.evaluate((r) => (location.hash = `#${r}`), route)
-    await waitForPage(page, route.slice(1).split('?')[0])
-    const s = screen(page)
-    await expect.poll(() => s.locator('.qel-paged-list__text').innerText()).toBe(text)
-    expect(await s.locator('.qel-loadmore').count()).toBe(0)
-    await imagesLoaded(page)
-    await h.shot(page, shot)
     expect(errors).toEqual([])
     await context.close()
   })

@@ -14,7 +14,7 @@ const sentTo = (path: string) => backend.requests.filter((r) => r.path === path)
 
 beforeEach(() => {
   vi.clearAllMocks()
-  resetFakes('/withdraw/pages/withdraw', '/withdraw/pages/bank-list')
+  resetFakes('/withdraw/pages/bank-list', '/withdraw/pages/addbankcard')
   backend = stubReplies({
     'withdraw/bank/page': { code: 200, data: [{ label: '招商银行', value: 7 }, { label: '某银行', value: 'x' }] },
     'withdraw/user/bank/create': { code: 200, data: 3201 },

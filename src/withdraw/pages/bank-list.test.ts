@@ -13,13 +13,10 @@ let backend: StubbedBackend
 const sentTo = (path: string) => backend.requests.filter((r) => r.path === path)
 
 beforeEach(() => {
-  vi.clearAllMocks()
   resetFakes('/withdraw/pages/withdraw', '/withdraw/pages/bank-list')
   backend = stubReplies({
     'withdraw/user/bank/page': { code: 200, data: { list: [CARD], total: 1 } },
     'withdraw/user/bank/del': { code: 200, data: null },
-    'withdraw/bank/page': { code: 200, data: [{ label: '招商银行', value: 7 }, { label: '某银行', value: 'x' }] },
-    'withdraw/user/bank/create': { code: 200, data: 3201 },
   })
 })
 

@@ -13,16 +13,6 @@ const listBodies = () => backend.requests.filter((r) => r.path === 'member/broke
 beforeEach(() => {
   resetFakes('/pages/user/my/my')
   backend = stubReplies({
-    'member/brokerage/getRecordList': {
-      code: 200,
-      data: {
-        list: [
-          { id: '1001001', nickname: '王伟', avatar: '', createTime: '2026-03-08 10:11:12', eliminatePrice: 299, price: 44.85 },
-          { id: '1001002', nickname: '阳光明媚', avatar: '/a.svg', createTime: '2026-04-01 08:00:00' },
-        ],
-        total: 2,
-      },
-    },
     'member/brokerage/getDetailsList': {
       code: 200,
       data: { list: [{ typeName: '代垫医疗费', title: '王伟购买代垫医疗费', eliminatePrice: 299, price: 44.85, createTime: '2026-10-01 09:00:00' }, { title: '未结算' }], total: 2 },

@@ -18,10 +18,6 @@ beforeEach(() => {
         total: 2,
       },
     },
-    'member/brokerage/getDetailsList': {
-      code: 200,
-      data: { list: [{ typeName: '代垫医疗费', title: '王伟购买代垫医疗费', eliminatePrice: 299, price: 44.85, createTime: '2026-10-01 09:00:00' }, { title: '未结算' }], total: 2 },
-    },
   })
 })
 
