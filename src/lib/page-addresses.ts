@@ -19,10 +19,8 @@ export const PEOPLE = '/pages/user/my/people'
 export const REFERRAL_DETAIL = '/pages/user/my/detail'
 /** One referred person's commission entries by day. */
 export const REFERRAL_BALANCE = '/pages/user/my/balance'
-export const SERVICE_RECORDS = '/pages/user/servicerecord'
 export const SERVICE_DETAIL = '/pages/user/servicedetail'
 // The wallet.
-export const WALLET_BALANCE = '/withdraw/pages/balance'
 export const WALLET_BILL = '/withdraw/pages/bill'
 export const WALLET_STATISTICS = '/withdraw/pages/statistics'
 export const WITHDRAW = '/withdraw/pages/withdraw'
