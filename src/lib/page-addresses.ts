@@ -23,7 +23,7 @@ export const SERVICE_DETAIL = '/pages/user/servicedetail'
 // The wallet.
 export const WALLET_BILL = '/withdraw/pages/bill'
 export const WALLET_STATISTICS = '/withdraw/pages/statistics'
-export const WITHDRAW = '/withdraw/pages/withdraw'
+export const WITHDRAWAL = '/withdraw/pages/withdraw'
 export const WITHDRAW_RESULT = '/withdraw/pages/success'
 export const BANK_CARDS = '/withdraw/pages/bank-list'
 export const BIND_BANK_CARD = '/withdraw/pages/addbankcard'
