@@ -15,6 +15,18 @@ export const REGISTERED = '/pages/index/success'
 export const AGREEMENT = '/pages/protocol/protocol'
 export const LIST_PICKER = '/pages/index/page'
 export const PEOPLE = '/pages/user/my/people'
+/** One referred person's commission entries, as cards. */
+export const REFERRAL_DETAIL = '/pages/user/my/detail'
+/** One referred person's commission entries by day. */
+export const REFERRAL_BALANCE = '/pages/user/my/balance'
+export const SERVICE_DETAIL = '/pages/user/servicedetail'
+// The wallet.
+export const WALLET_BILL = '/withdraw/pages/bill'
+export const WALLET_STATISTICS = '/withdraw/pages/statistics'
+export const WITHDRAWAL = '/withdraw/pages/withdraw'
+export const WITHDRAW_RESULT = '/withdraw/pages/success'
+export const BANK_CARDS = '/withdraw/pages/bank-list'
+export const BIND_BANK_CARD = '/withdraw/pages/addbankcard'
 export const COMPANY_ADDRESS = '/pages/user/company-address'
 export const CHAT = '/chat/pages/chat'
 export const REPORT = '/pages/user/report'
