@@ -114,9 +114,9 @@ describe('provider profile', () => {
   })
 
   it.each([
-    ['attoreny', '.profile-card__more', '/pages/attorney/record?id=1001&type=attoreny'],
+    ['attoreny', '.qel-teaser__more', '/pages/attorney/record?id=1001&type=attoreny'],
     ['attoreny', '.profile-recent .qel-card__more', '/pages/attorney/case?id=1001&type=attoreny'],
-    ['loss', '.profile-card__more', '/pages/attorney/record?id=1001&type=loss'],
+    ['loss', '.qel-teaser__more', '/pages/attorney/record?id=1001&type=loss'],
     ['loss', '.profile-recent .qel-card__more', '/pages/attorney/case?id=1001&type=loss'],
   ])('a %s profile: %s opens %s', async (kind, link, url) => {
     const w = await profile({ info: FULL, kind })

@@ -27,7 +27,7 @@ async function open(query: Record<string, string>) {
 }
 
 const values = (w: Awaited<ReturnType<typeof open>>) => w.findAll('.archive-fact__value').map((e) => e.text())
-const tags = (w: Awaited<ReturnType<typeof open>>) => w.findAll('.archive-tag').map((e) => e.element.textContent)
+const tags = (w: Awaited<ReturnType<typeof open>>) => w.findAll('.qel-tags__tag').map((e) => e.element.textContent)
 
 beforeEach(() => resetFakes())
 

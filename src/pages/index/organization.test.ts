@@ -18,7 +18,7 @@ async function open(query: Record<string, string>) {
   return (await mountPage(Organization, { query })).wrapper
 }
 
-const tags = (w: Awaited<ReturnType<typeof open>>) => w.findAll('.organization-tag').map((t) => t.text())
+const tags = (w: Awaited<ReturnType<typeof open>>) => w.findAll('.qel-tags__tag').map((t) => t.text())
 
 beforeEach(() => resetFakes())
 
@@ -36,7 +36,7 @@ describe('organisation page', () => {
     expect(api.requests.map((r) => r.path)).toEqual(paths)
     // the introduction card always shows, with its picture
     expect(w.findAll('.qel-card__title').map((t) => t.text())).toEqual(paths.length ? ['业务范围', '机构介绍'] : ['机构介绍'])
-    expect(w.find('.organization-picture').exists()).toBe(true)
+    expect(w.find('.qel-card__picture').exists()).toBe(true)
   })
 
   it.each([

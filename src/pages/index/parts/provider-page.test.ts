@@ -3,8 +3,8 @@ import { flushPromises } from '@vue/test-utils'
 import { Swipe } from 'vant'
 import { framework as fw, resetFakes } from '@/test-support/platform'
 import { mountPage, simulateShell, stubReplies, type Reply } from '@/test-support/harness'
-import Accredit from './accredit.vue'
-import EntrustDetail from './entrustdetail.vue'
+import Accredit from '../accredit.vue'
+import EntrustDetail from '../entrustdetail.vue'
 
 vi.mock('@/platform', () => import('@/test-support/platform'))
 
@@ -87,7 +87,7 @@ describe.each(KINDS)('$name profile', (kind) => {
   it('shows the tags in order, the address line, the shortlisted court with its raw address, the certificates', async () => {
     backend(kind, record(kind, { address: { province: '北京市', city: '北京市', area: '海淀区', address: '西土城路25号' } }))
     const w = await open(kind)
-    expect(w.findAll('.provider-main__tag').map((t) => t.text())).toEqual(['法医临床鉴定', '伤残等级评定'])
+    expect(w.findAll('.qel-tags__tag').map((t) => t.text())).toEqual(['法医临床鉴定', '伤残等级评定'])
     expect(w.find('.provider-main__addr').text()).toBe('北京市海淀区西土城路25号')
     // a court's line keeps the city even when it is the province
     expect(w.find('.provider-court').text()).toContain('地址: 北京市北京市石景山区石景山路16号')
@@ -107,7 +107,7 @@ describe.each(KINDS)('$name profile', (kind) => {
   it('"更多信息" opens the organisation page of its type, "查看更多" the courts; no introduction, no link', async () => {
     backend(kind, record(kind))
     const w = await open(kind)
-    await w.find('.provider-main__more').trigger('click')
+    await w.find('.qel-teaser__more').trigger('click')
     await w.find('.provider-court .qel-card__more').trigger('click')
     expect(fw.navigateTo.mock.calls.map(([o]) => o.url)).toEqual([`/pages/index/organization?id=3001&type=${kind.type}`, '/pages/index/courtdetail?id=3001'])
 
