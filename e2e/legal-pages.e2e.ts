@@ -176,6 +176,7 @@ describe('lawyer profile in a plain browser', () => {
       await expect.poll(() => cases.locator('.qel-case-card').count()).toBe(rows)
     }
     await expect.poll(() => cases.locator('.qel-loadmore').innerText()).toBe('到底了哦~')
+    await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
     await h.shot(page, 'case-list-end')
 
     await cases.locator('.qel-case-card').nth(1).click()

@@ -78,7 +78,8 @@ describe('lawyer profile page', () => {
       ['GET', 'zorvat/attorney/lawyer/get?id=1001'],
       ['POST', 'zorvat/attorney/service/page'],
     ])
-    expect(api.requests[2].body).toMatchObject({ pageNo: 1, pageSize: 10, filter: { lawyer_id: '1001' } })
+    expect(api.requests[2].body).toMatchObject({ pageNo: 1, pageSize: 10 })
+    expect((api.requests[2].body as { filter: unknown }).filter).toStrictEqual({ lawyer_id: '1001' })
   })
 
   it('opened without an id sends no request of the lawyer and shows the empty profile', async () => {
