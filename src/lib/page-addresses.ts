@@ -31,6 +31,15 @@ export const COMPANY_ADDRESS = '/pages/user/company-address'
 export const CHAT = '/chat/pages/chat'
 export const REPORT = '/pages/user/report'
 
+// The legal-service pages the profiles lead to.
+export const PROVIDER_ARCHIVE = '/pages/attorney/record'
+export const CASE_TOTALS = '/pages/attorney/casestotal'
+export const CASE_RATIOS = '/pages/attorney/caseratio'
+export const CASE_LIST = '/pages/attorney/case'
+export const CASE_DETAIL = '/pages/attorney/casedetail'
+export const ORGANIZATION = '/pages/index/organization'
+export const SHORTLISTED_COURTS = '/pages/index/courtdetail'
+
 // The steps of the two filing flows (their step bar lists them, src/flows/steps.ts).
 export const BASIC_STEP = '/pages/service/components/basicform'
 export const CERTIFICATE_STEP = '/pages/service/components/certificateform'
@@ -66,4 +75,10 @@ export function queryText(query: Record<string, unknown> | undefined): string {
 /** A page address with its query: pageUrl(AGREEMENT, { type: 3 }) is "/pages/protocol/protocol?type=3". */
 export function pageUrl(path: string, query?: Record<string, unknown>): string {
   return path + queryText(query)
+}
+
+/** The `id` of a page's query as text; empty text when the page was opened without one. */
+export function queryId(query: Record<string, unknown> | undefined): string {
+  const id = query?.id
+  return typeof id === 'string' || typeof id === 'number' ? String(id) : ''
 }

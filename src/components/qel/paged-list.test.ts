@@ -2,7 +2,7 @@ import { describe, it, expect, vi, beforeEach } from 'vitest'
 import { defineComponent } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { resetFakes } from '@/test-support/platform'
-import { mountPage, stubReplies, type Reply } from '@/test-support/harness'
+import { mountPage, pagedReply, stubReplies, type Reply } from '@/test-support/harness'
 import { pagedListMixin } from '@/mixins/pagedListMixin'
 
 vi.mock('@/platform', () => import('@/test-support/platform'))
@@ -18,18 +18,7 @@ const Cases = defineComponent({
 })
 
 /** A case list of `total` rows, 10 to a page; `fail` names pages whose first request fails. */
-function cases(total: number, fail: number[] = []): Reply {
-  return ({ body }) => {
-    const { pageNo, pageSize } = body as { pageNo: number; pageSize: number }
-    if (fail.includes(pageNo)) {
-      fail.splice(fail.indexOf(pageNo), 1)
-      return { code: 500, msg: '网络繁忙' }
-    }
-    const start = (pageNo - 1) * pageSize
-    const list = Array.from({ length: Math.max(0, Math.min(pageSize, total - start)) }, (_, i) => ({ name: `案例${start + i + 1}` }))
-    return { code: 200, data: { list, total } }
-  }
-}
+const cases = (total: number, fail: number[] = []): Reply => pagedReply(total, (n) => ({ name: `案例${n}` }), fail)
 
 const texts = (w: any, sel: string) => w.findAll(sel).map((e: any) => e.text())
 
