@@ -16,6 +16,13 @@ export const AGREEMENT = '/pages/protocol/protocol'
 export const LIST_PICKER = '/pages/index/page'
 export const PEOPLE = '/pages/user/my/people'
 export const COMPANY_ADDRESS = '/pages/user/company-address'
+export const PERSONAL_APPLICATION = '/pages/user/personal'
+export const ENTERPRISE_APPLICATION = '/pages/user/companyenter'
+// The background checks: offers, the offer page by type, the query form by type, the face check.
+export const CHECK_MENU = '/pages/honour/personal'
+export const CHECK_OFFER = '/pages/honour/report'
+export const CHECK_FORM = '/pages/honour/form'
+export const FACE_CHECK = '/pages/honour/recognition'
 
 // The steps of the two filing flows (their step bar lists them, src/flows/steps.ts).
 export const BASIC_STEP = '/pages/service/components/basicform'
