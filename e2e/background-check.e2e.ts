@@ -39,11 +39,11 @@ describe('background-check pages', () => {
   it('opening page → menu → offers by type → query forms', async () => {
     const { page, errors } = await open('pages/honour/apply')
     await h.shot(page, 'check-apply')
-    await page.locator('.check-apply__card', { hasText: '个人查询' }).click()
+    await page.locator('.picture-card', { hasText: '个人查询' }).click()
     await waitForPage(page, 'pages/honour/personal')
     await h.shot(page, 'check-menu')
 
-    await page.locator('.check-menu__card', { hasText: '查公司' }).click()
+    await page.locator('.picture-card', { hasText: '查公司' }).click()
     await waitForPage(page, 'pages/honour/report')
     expect(await title(page, 'pages/honour/report')).toBe('查企业')
     expect(await pageOf(page, 'pages/honour/report').locator('.check-offer__locked').count()).toBe(0)
@@ -139,7 +139,7 @@ describe('inside the native shell', () => {
     const sim = await installShell(page, h.baseURL, { platform: 'android', via: 'query' })
     await sim.open(h.baseURL, '/pages/honour/apply')
     await waitForPage(page, 'pages/honour/apply')
-    await page.locator('.check-apply__card', { hasText: '独立户查询' }).click()
+    await page.locator('.picture-card', { hasText: '独立户查询' }).click()
     expect((await sim.waitFor('navigateTo')).params).toEqual({ url: '/pages/index/download' })
 
     await sim.route('/pages/honour/form?type=5')

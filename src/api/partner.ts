@@ -2,27 +2,19 @@
 // applications addressed to a district's operator, and the district lookup.
 import { http } from '@/services/http'
 import type { FileRecord } from '@/services/upload'
+import type { RegionValue } from './regions'
 
-/** The region of a region field (names and ids of province, city and district). */
-export interface RegionRecord {
-  province?: string
-  provinceId?: number | string
-  city?: string
-  cityId?: number | string
-  area?: string
-  areaId?: number | string
-}
 
 /** An individual's (standing 1) or an enterprise's (standing 2) application. */
 export interface RecruitmentRecord {
   name: string
   mobile: string
-  address: RegionRecord
+  address: RegionValue
   standing: 1 | 2
 }
 
 /** The address of an operator's company. */
-export interface CompanyAddress extends RegionRecord {
+export interface CompanyAddress extends RegionValue {
   address: string
   phone: string
 }
@@ -73,7 +65,7 @@ export const createRecruitment = (body: RecruitmentRecord) => http.post<number>(
  * The operator of a district. District names repeat across cities, so its id
  * goes along; the backend matches by id when it has one.
  */
-export function cityOperator(region: RegionRecord | null | undefined) {
+export function cityOperator(region: RegionValue | null | undefined) {
   const params: Record<string, string> = { city: String(region?.area ?? '') }
   const areaId = region?.areaId
   if (areaId !== undefined && areaId !== null && areaId !== '') params.areaId = String(areaId)
