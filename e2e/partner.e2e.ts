@@ -304,7 +304,7 @@ describe('inside the native shell', () => {
     const replies = { uploadFile: await shellPicture(accessToken) }
     const sim = await installShell(opened.page, h.baseURL, { platform: 'ios', via: 'query', context: { Token: accessToken }, replies })
     await sim.open(h.baseURL, `/${route}`)
-    await waitForPage(opened.page, route)
+    await waitForPage(opened.page, route.split('?')[0])
     return { ...opened, sim }
   }
 
@@ -338,6 +338,12 @@ describe('inside the native shell', () => {
     await page.locator('.van-button', { hasText: '个人申请' }).click()
     expect((await sim.waitFor('navigateTo')).params).toEqual({ url: '/pages/user/personal' })
     expect(errors).toEqual([])
+  })
+
+  it('the iOS shell with isHideContent 1: the application button reads "申请"', async () => {
+    const { page } = await shellPage('pages/user/personal?isHideContent=1')
+    expect(await pageOf(page, 'pages/user/personal').locator('.qel-button-bar .van-button').innerText()).toBe('申请')
+    await h.shot(page, 'partner-personal-shell-hidden')
   })
 
   it('a sent application: the toast and, 1500 ms later, "quit" go to the shell', async () => {
