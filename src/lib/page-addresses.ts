@@ -16,6 +16,8 @@ export const AGREEMENT = '/pages/protocol/protocol'
 export const LIST_PICKER = '/pages/index/page'
 export const PEOPLE = '/pages/user/my/people'
 export const COMPANY_ADDRESS = '/pages/user/company-address'
+export const CHAT = '/chat/pages/chat'
+export const REPORT = '/pages/user/report'
 export const PERSONAL_APPLICATION = '/pages/user/personal'
 export const ENTERPRISE_APPLICATION = '/pages/user/companyenter'
 // The background checks: offers, the offer page by type, the query form by type, the face check.
