@@ -30,6 +30,13 @@ export const BIND_BANK_CARD = '/withdraw/pages/addbankcard'
 export const COMPANY_ADDRESS = '/pages/user/company-address'
 export const CHAT = '/chat/pages/chat'
 export const REPORT = '/pages/user/report'
+export const PERSONAL_APPLICATION = '/pages/user/personal'
+export const ENTERPRISE_APPLICATION = '/pages/user/companyenter'
+// The background checks: offers, the offer page by type, the query form by type, the face check.
+export const CHECK_MENU = '/pages/honour/personal'
+export const CHECK_OFFER = '/pages/honour/report'
+export const CHECK_FORM = '/pages/honour/form'
+export const FACE_CHECK = '/pages/honour/recognition'
 
 // The legal-service pages the profiles lead to.
 export const PROVIDER_ARCHIVE = '/pages/attorney/record'
