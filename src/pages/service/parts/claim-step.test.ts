@@ -96,6 +96,12 @@ describe('the statement of claim: link members by way of entry', () => {
     expect(framework.navigateTo).toHaveBeenCalledWith(expect.objectContaining({ url: STEPS[0][3] }))
   })
 
+  it('an id put into the next address is percent-encoded', async () => {
+    backend.replies['zorvat/compensate/vehicle/create'] = { code: 200, data: 'V-1&type=3#x' }
+    await post('vehicleform', Vehicleform, { id: '6042' })
+    expect(framework.navigateTo).toHaveBeenCalledWith({ url: '/pages/service/components/victimform?id=V-1%26type%3D3%23x' })
+  })
+
   it('a failed basic post keeps the stored id and opens nothing', async () => {
     store.set('basicsId', JSON.stringify(23001))
     backend.replies['zorvat/compensate/basics/create'] = { code: 400, msg: '基础信息不存在或不属于当前账号，请重新填写' }
