@@ -96,6 +96,42 @@ describe('the statement of claim: link members by way of entry', () => {
     expect(framework.navigateTo).toHaveBeenCalledWith(expect.objectContaining({ url: STEPS[0][3] }))
   })
 
+  // the entry page stores the flow's type after it has opened the first step
+  it.each<[unknown, unknown, string, string]>([
+    ['', '1', '理赔交通事故案情', '自动生成起诉状'],
+    ['1', 2, '自动生成起诉状', '代垫医疗费'],
+    [undefined, '3', '理赔交通事故案情', '交通事故理赔测算'],
+  ])('steps 0 to 3 title by the running flow: %j, then %j', async (before, after, first, then) => {
+    if (before !== undefined) store.set('stepsType', JSON.stringify(before))
+    for (const page of [Basicform, Victimform]) {
+      const { wrapper, pinia } = await mountPage<any>(page)
+      expect(wrapper.find('.qel-navbar__title').text()).toBe(first)
+      ;(pinia.state.value.form as { stepsType: unknown }).stepsType = after
+      await wrapper.vm.$nextTick()
+      expect(wrapper.find('.qel-navbar__title').text()).toBe(then)
+    }
+  })
+
+  it('steps 4 and 5 always read "自动生成起诉状"', async () => {
+    store.set('stepsType', JSON.stringify('2'))
+    for (const page of [Replenishform, Judicialform]) {
+      const { wrapper } = await mountPage<any>(page)
+      expect(wrapper.find('.qel-navbar__title').text()).toBe('自动生成起诉状')
+    }
+  })
+
+  it.each<[string, string]>([
+    ['addr', '请选择事发地点'],
+    ['address', '请选择驾驶员家庭住址'],
+  ])('certificateform: an unchosen region %s fails with "%s"', async (key, message) => {
+    const vm = await open('certificateform', Certificateform, { id: '6042' })
+    vm.onInput({}, key)
+    vm.nextstep()
+    await settle()
+    expect(framework.showToast.mock.calls.map(([o]) => o.title)).toEqual([message])
+    expect(bodyOf('zorvat/compensate/affirm/create')).toEqual([])
+  })
+
   it('an id put into the next address is percent-encoded', async () => {
     backend.replies['zorvat/compensate/vehicle/create'] = { code: 200, data: 'V-1&type=3#x' }
     await post('vehicleform', Vehicleform, { id: '6042' })

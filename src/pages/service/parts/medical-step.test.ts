@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Component } from 'vue'
 import { framework, resetFakes, stored } from '@/test-support/platform'
-import { mountPage, stubReplies } from '@/test-support/harness'
+import { mountPage, simulateShell, stubReplies } from '@/test-support/harness'
 import { callPageHook } from '@/platform/hooks'
 import { loadDictCache } from '@/api/dictionaries'
 import { passedSteps } from '@/flows/medical-record'
@@ -124,6 +124,15 @@ describe('the form steps of the advance', () => {
     vm.nextstep()
     await settle()
     expect(framework.navigateTo).toHaveBeenCalledTimes(2)
+  })
+
+  it('the victim step tells the shell its bar at every show', async () => {
+    const shell = simulateShell('ios')
+    const { vm } = await mountPage<any>(Sufferform)
+    callPageHook(vm, 'onShow')
+    const bars = shell.sent.mock.calls.filter(([m]) => m === 'setNavigationBar')
+    expect(bars).toHaveLength(2)
+    expect(bars[0][1]).toMatchObject({ title: '代垫医疗费申请' })
   })
 
   it('the victim step asks for the notice with the two quote characters as its city', async () => {
