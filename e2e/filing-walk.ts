@@ -79,9 +79,9 @@ export async function startFlow(page: Page, type: '1' | '2'): Promise<void> {
     const top = [...document.querySelectorAll<HTMLElement>('.qel-page')].find((e) => e.style.display !== 'none')
     return top?.dataset.page === 'pages/service/advance' && top.dataset.state === 'ready'
   })
-  const button = screen(page).getByRole('button', { name: type === '1' ? '立即生成' : '立即申请' })
-  if (await button.count()) {
-    await button.click()
+  const placeholder = (await screen(page).locator('[data-placeholder=true]').count()) > 0
+  if (!placeholder) {
+    await screen(page).getByRole('button', { name: type === '1' ? '立即生成' : '立即申请' }).click()
   } else {
     await page.evaluate(([t, first]) => {
       localStorage.setItem('stepsType', JSON.stringify(t))

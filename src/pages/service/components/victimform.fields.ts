@@ -9,7 +9,7 @@ export const BASICS = '受害人基本情况'
 
 const left = { inputAlign: 'left' }
 /** A field standing alone under its group's caption, without a label. */
-const alone = (tag: string, spec: FormFieldSpec): FormFieldSpec => ({ tag, ...spec })
+const alone = (tag: string, field: FormFieldSpec): FormFieldSpec => ({ tag, ...field })
 
 export const VICTIM_FIELDS: FormFieldSpec[] = [
   { tag: BASICS, title: '伤者在事故中的身份', fields: 'standing', type: 'picker', placeholder: '请选择身份', props: { dict: 'zorvat_compensate_harm_standing' }, rules: required('string', '请选择身份') },
