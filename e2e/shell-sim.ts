@@ -37,6 +37,12 @@ export interface ShellOptions {
   /** Scripted replies by method ("uploadFile", "getCity"), or by method and accepted kind ("uploadFile:file"). */
   replies?: Record<string, unknown>
   replyDelay?: number
+  /**
+   * Open the page of every "navigateTo" in the web view, as the shell's "route"
+   * does (a real shell shows it in a view of its own), so a walk can go on
+   * through pages the app hands to the shell.
+   */
+  followNavigation?: boolean
 }
 
 /** The PDF the stand-in serves under a fixed id, handed out for uploads of kind "file". */
@@ -118,6 +124,11 @@ export class ShellSim {
   record(m: ShellMessage): void {
     this.messages.push(m)
     for (const fn of [...this.listeners]) fn(m)
+    if (this.options.followNavigation && m.method === 'navigateTo' && typeof m.params?.url === 'string') {
+      this.route(m.params.url).catch(() => {
+        // the page went away meanwhile
+      })
+    }
   }
 }
 

@@ -58,6 +58,20 @@ export const SUFFERER_STEP = '/pages/service/components/sufferform'
 export const TRUSTEE_STEP = '/pages/service/components/trusteeInformation'
 export const OTHER_INFORMATION_STEP = '/pages/service/components/otherInformation'
 
+// Claim filing and case services.
+/** The service entry page that starts each claim flow by its `type`. */
+export const SERVICE_ENTRY = '/pages/service/advance'
+/** The statement of claim's submission page with the paid checks. */
+export const CLAIM_SUBMITTED = '/pages/service/submitsuccess'
+export const FILL_INFORMATION = '/pages/service/components/fillInformation'
+export const DAMAGE_ASSESSMENT = '/pages/service/components/damageAssessment'
+/** The medical-fee advance's success page. */
+export const ADVANCE_SUBMITTED = '/pages/service/prosperity'
+export const SERVICE_DETAIL = '/pages/user/servicedetail'
+export const MONITORING_FORM = '/pages/service/components/sentimentform'
+/** The plain success page of a monitoring request. */
+export const MONITORING_SENT = '/pages/service/success'
+
 // Opened by the application, but no pages of its page table: inside the native
 // shell opening them is handed to the shell.
 /** The download invitation. */

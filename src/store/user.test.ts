@@ -5,6 +5,8 @@ import { mapActions, mapGetters } from './store-map'
 import { appGlobals, runtime } from '@/services/runtime'
 import { stubReplies, type StubbedBackend } from '@/test-support/harness'
 import { KEY, TOKEN_KEY } from '@/services/config'
+import { useFormStore } from './form'
+import { missingStep, passStep, passedSteps, readMedicalRecord, startMedicalRun, writeMedicalRecord } from '@/flows/medical-record'
 
 vi.mock('@/platform', () => import('@/test-support/platform'))
 
@@ -97,6 +99,41 @@ describe('user module', () => {
     await actions().logout()
     expect([stored(TOKEN_KEY), stored(KEY), getters().isLogin()]).toEqual(['', '', false])
     expect(getters().user()).toEqual({ user_type: 0, thePublic: {}, safe: true })
+  })
+
+  it.each([
+    ['local storage', false],
+    ['cookie storage (the record in memory)', true],
+  ])('logout with %s forgets the claim runs: basicsId, the advance record and its passed steps', async (_n, cookies) => {
+    runtime.cookieStorage = cookies
+    try {
+      replies['index/logout'] = { code: 200, data: null }
+      store.set('basicsId', JSON.stringify(23001))
+      const form = useFormStore()
+      expect(form.basicsId).toBe(23001)
+      writeMedicalRecord({}, { victimName: '王红梅' })
+      startMedicalRun()
+      passStep('victim')
+      actions().setToken('T')
+      await actions().logout()
+      expect([form.basicsId, stored('basicsId') ?? '']).toEqual(['', ''])
+      expect(readMedicalRecord()).toEqual({})
+      expect(passedSteps()).toEqual([])
+      expect([store.has('formdata'), store.has('formdataSteps')]).toEqual([false, false])
+      // A new run of the next user starts clean.
+      expect(missingStep()).toBe('受害人信息')
+    } finally {
+      runtime.cookieStorage = false
+    }
+  })
+
+  it('a failed logout keeps the session and what the run stored', async () => {
+    replies['index/logout'] = 'network'
+    actions().setToken('T')
+    useFormStore().setBasicsId(23001)
+    writeMedicalRecord({}, { victimName: '王红梅' })
+    await actions().logout()
+    expect([stored(TOKEN_KEY), useFormStore().basicsId, readMedicalRecord()]).toEqual(['T', 23001, { victimName: '王红梅' }])
   })
 
   it('a storage that throws is survived', () => {

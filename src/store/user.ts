@@ -5,8 +5,10 @@ import { KEY, TOKEN_KEY } from '@/services/config'
 import { appGlobals, setIsLogin } from '@/services/runtime'
 import { readText, writeStore } from '@/services/storage'
 import { toLogin } from '@/services/navigation'
+import { forgetMedicalRun } from '@/services/claim-runs'
 import { BIND_NAME } from '@/lib/page-addresses'
 import { currentUser, passwordSignIn, signOut, smsSignIn, type AuthToken, type PasswordSignIn, type SmsSignIn, type UserInfo } from '@/api/session'
+import { useFormStore } from './form'
 
 const BIND_DELAY_MS = 500
 
@@ -100,12 +102,19 @@ export const useUserStore = defineStore('user', {
         return res?.data as UserInfo
       })
     },
+    /**
+     * Signs out. What a claim run left on the device goes too: the basic record's
+     * id (a next user's claim would post it) and the advance's record with its
+     * passed steps (personal data).
+     */
     logout(): Promise<void> {
       return signOut().then(
         () => {
           this.setToken('')
           this.setSecurityKey('')
           this.setUser(defaultUser())
+          useFormStore().setBasicsId('')
+          forgetMedicalRun()
         },
         () => {},
       )

@@ -5,6 +5,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { framework, resetFakes } from '@/test-support/platform'
 import { useFormStore } from '@/store/form'
 import QelSteps from './steps.vue'
+import { toLength } from '@/lib/units'
 
 vi.mock('@/platform', () => import('@/test-support/platform'))
 
@@ -48,6 +49,15 @@ describe('qel-steps', () => {
     const w = mount(QelSteps, { props: { current } })
     expect(w.find('.qel-steps__notice').exists()).toBe(shown)
     if (shown) expect(w.find('.qel-steps__notice').text()).toBe('线下需要提供授权委托书，Vorda课堂可下载模版')
+  })
+
+  it.each([
+    ['2', '1', 240],
+    ['2', '0', 152],
+  ])('flow %s at %s keeps %i design units free under the navigation bar, the notice included', (type, current, height) => {
+    flow.type = type
+    const w = mount(QelSteps, { props: { current } })
+    expect((w.find('.qel-fixed').element as HTMLElement).style.height).toBe(toLength(height))
   })
 
   it('hands taps on a caller list without addresses back to the caller', async () => {

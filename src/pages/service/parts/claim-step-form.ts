@@ -1,0 +1,35 @@
+// A statement-of-claim step whose form is posted as it stands (no check of
+// its own before the rules): its form built when created, "下一步" posting once
+// and opening the next step.
+import { defineComponent } from 'vue'
+import { formMixin } from '@/mixins/formMixin'
+import type { FormFieldSpec } from '@/form/formFieldUtils'
+import type { ApiResponse } from '@/services/http'
+import type { RecordId, StepRecord } from '@/api/prosecute'
+import { submitOnceMixin } from './submit-once'
+import { claimStepMixin } from './claim-step'
+
+export interface ClaimStepOptions {
+  fields: FormFieldSpec[]
+  /** Label width of the form, in design units. */
+  labelWidth: number
+  /** The step's create endpoint. */
+  create: (body: StepRecord) => Promise<ApiResponse<RecordId>>
+  /** The page of the next step. */
+  next: string
+}
+
+/** A step that posts its form as it stands: built when created; `nextstep` posts once and opens the next step. */
+export function claimStep(options: ClaimStepOptions) {
+  return defineComponent({
+    mixins: [formMixin, submitOnceMixin, claimStepMixin],
+    created() {
+      this.setFormData(options.fields, { labelWidth: options.labelWidth })
+    },
+    methods: {
+      nextstep(): void {
+        void this.submitOnce((values) => this.postStep(options.create, values, options.next))
+      },
+    },
+  })
+}
