@@ -67,7 +67,6 @@ export const FILL_INFORMATION = '/pages/service/components/fillInformation'
 export const DAMAGE_ASSESSMENT = '/pages/service/components/damageAssessment'
 /** The medical-fee advance's success page. */
 export const ADVANCE_SUBMITTED = '/pages/service/prosperity'
-export const SERVICE_DETAIL = '/pages/user/servicedetail'
 export const MONITORING_FORM = '/pages/service/components/sentimentform'
 /** The plain success page of a monitoring request. */
 export const MONITORING_SENT = '/pages/service/success'
