@@ -122,6 +122,20 @@ describe('QelFormItem: drawing', () => {
     expect(second.find('.form_hint').exists()).toBe(false)
   })
 
+  it('draws two rows of one value key each as its own row (no duplicate keys), both editing that value', async () => {
+    const { wrapper, forms } = draw([
+      { title: '三年平均收入', fields: 'fixedNum', type: 'number', formItem: { customStyle: { display: 'none' } } },
+      { title: '赔付标准', fields: 'fixedNum', type: 'number' },
+      { title: '数量', fields: 'fixedDay', type: 'number' },
+    ])
+    const rows = wrapper.findAll('.form-item')
+    expect(rows.map((r) => r.find('.qel-form-row__text').text())).toEqual(['三年平均收入', '赔付标准', '数量'])
+    expect(rows.map((r) => (r.element as HTMLElement).style.display)).toEqual(['none', '', ''])
+    await rows[1].find('input').setValue('300')
+    expect(forms.fixedNum).toBe('300')
+    expect((rows[0].find('input').element as HTMLInputElement).value).toBe('300')
+  })
+
   it('hands slot fields to the page with their place in the group', () => {
     const seen: number[] = []
     const { wrapper } = draw(
