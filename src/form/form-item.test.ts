@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, reactive } from 'vue'
+import { defineComponent, h, nextTick, reactive } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import Vant from 'vant'
 import QelFormItem from './form-item.vue'
@@ -21,7 +21,7 @@ function draw(descs: FormFieldSpec[], slot?: (p: Record<string, any>) => unknown
   const normal = filterFormFields(descs)
   const forms = reactive(normal.form)
   const events: Array<[string, unknown, unknown?]> = []
-  const fields = normal.fields[Object.keys(normal.fields)[0]]
+  const fields = reactive(normal.fields[Object.keys(normal.fields)[0]])
   const Host = defineComponent({
     render: () =>
       h(QelForm, { model: forms, rules: normal.rules }, () =>
@@ -43,7 +43,7 @@ function draw(descs: FormFieldSpec[], slot?: (p: Record<string, any>) => unknown
       ),
   })
   wrapper = mount(Host, { global: { plugins: [Vant] } })
-  return { wrapper, forms, events }
+  return { wrapper, forms, events, fields }
 }
 
 describe('QelFormItem: storing an edit', () => {
@@ -123,11 +123,16 @@ describe('QelFormItem: drawing', () => {
   })
 
   it('draws two rows of one value key each as its own row (no duplicate keys), both editing that value', async () => {
-    const { wrapper, forms } = draw([
+    const { wrapper, forms, fields } = draw([
       { title: '三年平均收入', fields: 'fixedNum', type: 'number', formItem: { customStyle: { display: 'none' } } },
       { title: '赔付标准', fields: 'fixedNum', type: 'number' },
       { title: '数量', fields: 'fixedDay', type: 'number' },
     ])
+    // a rebuilt group: the rows are matched by key again
+    fields.reverse()
+    await nextTick()
+    fields.reverse()
+    await nextTick()
     const rows = wrapper.findAll('.form-item')
     expect(rows.map((r) => r.find('.qel-form-row__text').text())).toEqual(['三年平均收入', '赔付标准', '数量'])
     expect(rows.map((r) => (r.element as HTMLElement).style.display)).toEqual(['none', '', ''])
