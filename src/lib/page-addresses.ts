@@ -17,6 +17,19 @@ export const LIST_PICKER = '/pages/index/page'
 export const PEOPLE = '/pages/user/my/people'
 export const COMPANY_ADDRESS = '/pages/user/company-address'
 
+// The service entry and the compensation calculator, page by page.
+export const SERVICE_ENTRY = '/pages/service/advance'
+export const ACCIDENT_TYPE_STEP = '/pages/service/components/roadAccident'
+export const RATIO_STEP = '/pages/service/components/ratioform'
+export const SITUATION_STEP = '/pages/service/components/situationform'
+export const COURT_STEP = '/pages/service/components/courtProcedure'
+export const CLAIM_FORM = '/pages/service/components/claimform'
+export const NO_LIABILITY = '/pages/service/listdetails'
+export const CALCULATION_RESULT = '/pages/service/result'
+export const LITIGATION_FEE = '/pages/index/billing'
+/** First page of the medical-fee advance flow. */
+export const MEDICAL_ADVANCE_START = '/pages/service/components/fillInformation'
+
 // The steps of the two filing flows (their step bar lists them, src/flows/steps.ts).
 export const BASIC_STEP = '/pages/service/components/basicform'
 export const CERTIFICATE_STEP = '/pages/service/components/certificateform'
