@@ -54,10 +54,10 @@ export function averagesOf(data: Partial<CourtAverages> | null | undefined): Cou
   }
 }
 
-/** The averages card's rows, in the order shown. */
-export const AVERAGE_ROWS: Array<{ key: keyof CourtAverages; label: string; unit: string }> = [
-  { key: 'yearAvg', label: '受诉法院所在地上一年度城镇居民人均可支配收入', unit: '元/年' },
-  { key: 'workAvg', label: '受诉法院所在地上一年度职工月平均工资 ', unit: '元/月' },
-  { key: 'consumptionAvg', label: '受诉法院所在地上一年度全省居民人均消费性支出额', unit: '元/年' },
-  { key: 'serviceAvg', label: '服务行业工资', unit: '元/年' },
+/** The averages card's rows, in the order shown; each unit follows the word "元". */
+export const AVERAGE_ROWS: Array<{ key: keyof CourtAverages; label: string; per: string }> = [
+  { key: 'yearAvg', label: '受诉法院所在地上一年度城镇居民人均可支配收入', per: '/年' },
+  { key: 'workAvg', label: '受诉法院所在地上一年度职工月平均工资 ', per: '/月' },
+  { key: 'consumptionAvg', label: '受诉法院所在地上一年度全省居民人均消费性支出额', per: '/年' },
+  { key: 'serviceAvg', label: '服务行业工资', per: '/年' },
 ]
