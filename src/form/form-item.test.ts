@@ -57,6 +57,18 @@ describe('QelFormItem: storing an edit', () => {
     ])
   })
 
+  it('a number the page sets into an input stays a number: the input reports no echo of it', async () => {
+    const { wrapper, forms, events } = draw([{ title: '医疗费', fields: 'fee', type: 'number' }])
+    forms.fee = 1800
+    await nextTick()
+    await nextTick()
+    expect((wrapper.find('input').element as HTMLInputElement).value).toBe('1800')
+    expect(forms.fee).toBe(1800)
+    expect(events).toEqual([])
+    await wrapper.find('input').setValue('180')
+    expect(events.at(-1)).toEqual(['change', { name: 'fee', val: '180' }, '180'])
+  })
+
   it('writes nothing into the values record itself', async () => {
     const { wrapper, forms, events } = draw([{ title: '姓名', fields: 'name' }], undefined, false)
     await wrapper.find('input').setValue('张三')
