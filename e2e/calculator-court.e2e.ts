@@ -25,7 +25,7 @@ describe('court step', () => {
   it('a plain browser: the region is picked by hand, its courts offered, the averages shown and stored with the choices', async () => {
     await setSwitches(h, { averagesDelay: 0 })
     const { page, walk, errors } = await plainWalk()
-    const court = await walk.toCourt(START)
+    const court = await walk.toCourt({ ...START, ratio: '协商或自定义责任比例', percent: '70%' }, (name) => h.shot(page, name))
     await court.locator('.qel-form-radio__item').first().waitFor()
     await h.shot(page, 'calc-court')
     await walk.next(COURT)
@@ -45,7 +45,7 @@ describe('court step', () => {
     await walk.next(COURT)
     await walk.shows(CLAIM)
     expect(await walk.record()).toEqual({
-      accidentType: '1', mvVsMvAccidentRate: '70', victimSit: '2', disabilityGrade: '5,1', courtSelection: '4',
+      accidentType: '1', mvVsMvAccidentRate: 70, victimSit: '2', disabilityGrade: '5,1', courtSelection: '4',
       city: { province: '浙江省', provinceId: 330000, city: '杭州市', cityId: 330100, area: '西湖区', areaId: 330106 },
       courtId: 30078, year: '2024', funeralExpenses: 11850, ...ZHEJIANG[2024],
     })

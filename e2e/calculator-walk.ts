@@ -1,6 +1,7 @@
 // What the calculator's browser tests share: a signed-in phone page, the page
 // shown, and the user's actions on it (cards, pickers, inputs, the bottom
 // button), plus the record the flow keeps in storage.
+import { expect } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import type { Harness } from './harness'
 import { waitForPage } from './harness'
@@ -40,6 +41,13 @@ export interface CalculationStart {
   grade?: [string, string]
 }
 
+export interface CalculationPlan {
+  start: CalculationStart
+  steps: Array<{ fill?: (walk: Walk) => Promise<void>; totals?: Record<string, string> }>
+}
+
+const pick = (all: Record<string, string>, keys: string[]) => Object.fromEntries(keys.map((k) => [k, all[k]]))
+
 export class Walk {
   constructor(
     readonly page: Page,
@@ -63,11 +71,11 @@ export class Walk {
     return text === null ? null : JSON.parse(JSON.parse(text))
   }
 
-  /** Taps the bottom bar's button of the shown page `route`. */
-  async next(route: string): Promise<void> {
+  /** Taps the bottom bar's button of the shown page `route` (the claim form's steps open no page). */
+  async next(route: string, opens = route !== CLAIM): Promise<void> {
     const since = this.shell?.messages.length ?? 0
     await this.on(route).locator('.bottom-button__btn').click()
-    if (!this.shell) return
+    if (!this.shell || !opens) return
     // the shell opens the page it was handed (there is none after a toast)
     const opened = await this.shell.waitFor('navigateTo', { since, timeout: 1500 }).catch(() => null)
     if (opened) await this.shell.route(opened.params.url)
@@ -117,17 +125,20 @@ export class Walk {
   }
 
   /** From the accident-type page through the ratio and situation pages to the court step. */
-  async toCourt(start: CalculationStart): Promise<Locator> {
+  async toCourt(start: CalculationStart, shoot?: (name: string) => Promise<unknown>): Promise<Locator> {
     await this.shows(ROAD)
     await this.card(ROAD, start.accident)
+    await shoot?.('calc-road')
     await this.next(ROAD)
     await this.shows(RATIO)
     await this.card(RATIO, start.ratio)
     if (start.percent) await this.pick(this.on(RATIO).locator('.form-item__percent'), [start.percent])
+    await shoot?.('calc-ratio')
     await this.next(RATIO)
     await this.shows(SITUATION)
     await this.card(SITUATION, start.situation)
     if (start.grade) await this.pick(this.on(SITUATION).locator('.form-item__grade'), start.grade)
+    await shoot?.('calc-situation')
     await this.next(SITUATION)
     return this.shows(COURT)
   }
@@ -139,6 +150,41 @@ export class Walk {
     if (region.length) await this.pick(page.locator('.form-item__city'), region)
     await this.pickField(COURT, 'courtId', [court])
     await this.pickField(COURT, 'year', [year])
+  }
+
+  /** Through the choice pages and the court step (杭州市西湖区人民法院, 2024) to the claim form. */
+  async toClaimForm(start: CalculationStart): Promise<Locator> {
+    await this.toCourt(start)
+    await this.chooseCourt('事故发生地', ['浙江省', '杭州市', '西湖区'], '杭州市西湖区人民法院', '2024')
+    await this.page.waitForFunction(() => document.querySelector('[data-average=yearAvg] .court-averages__amount')?.textContent === '74997元/年')
+    await this.next(COURT)
+    return this.shows(CLAIM)
+  }
+
+  /** Walks a whole calculation from the accident-type page to the result page; `each` runs on every claim-form step once filled. */
+  async calculate(plan: CalculationPlan, each?: (step: number) => Promise<void>): Promise<Locator> {
+    await this.toClaimForm(plan.start)
+    for (const [i, step] of plan.steps.entries()) {
+      await this.page.waitForFunction(
+        (n) => document.querySelectorAll('.qel-page[data-page="pages/service/components/claimform"] .van-step')[n]?.classList.contains('van-step--process'),
+        i,
+      )
+      if (step.fill) await step.fill(this)
+      if (step.totals) {
+        const want = step.totals
+        await expect.poll(async () => pick(await this.totals(), Object.keys(want))).toEqual(want)
+      }
+      if (each) await each(i)
+      await this.next(CLAIM)
+    }
+    return this.shows(RESULT)
+  }
+
+  /** Whether the current step of the claim form's step bar is on the screen. */
+  async currentStepShown(): Promise<boolean> {
+    const box = await this.on(CLAIM).locator('.van-step--process').boundingBox()
+    const width = this.page.viewportSize()?.width ?? 0
+    return !!box && box.x >= 0 && box.x + box.width <= width
   }
 
   /** The text of the last toast shown. */

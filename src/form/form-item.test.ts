@@ -85,14 +85,14 @@ describe('QelFormItem: storing an edit', () => {
 })
 
 describe('QelFormItem: drawing', () => {
-  it('puts the group and key classes on each row, and the row style', () => {
+  it('puts the group and key classes on each row, and the row style; the last row shown is marked (no line under it)', () => {
     const { wrapper } = draw([
       { title: '姓名', fields: 'name' },
       { title: '车牌', fields: 'plate', type: 'carNumber', formItem: { customStyle: { display: 'none' } } },
     ])
     const rows = wrapper.findAll('.form-item')
     expect(rows.map((r) => r.classes())).toEqual([
-      ['form-item', 'form-item-basic', 'form-item__name'],
+      ['form-item', 'form-item-basic', 'form-item__name', 'is-last-shown'],
       ['form-item', 'form-item-basic', 'form-item__plate'],
     ])
     expect((rows[1].element as HTMLElement).style.display).toBe('none')
