@@ -69,7 +69,14 @@ async function open() {
   }
   const column = () => (vm.formData.fields.selectcourt.find((f: any) => f.fields === 'courtId').list[0] as any[]).map((o) => o.label)
   const shownAverages = () => wrapper.findAll('.court-averages__amount').map((e) => e.text())
-  return { vm, wrapper, change, column, shownAverages, asked: () => backend.requests.filter((r) => r.path === AVERAGES).map((r) => r.body) }
+  /** A place of suit, 杭州 and its court `courtId`, the year: the whole step. */
+  const fill = async (courtId = 1, year = '2024') => {
+    vm.courtSelection = '1'
+    await change('city', HANGZHOU)
+    await change('courtId', courtId)
+    await change('year', year)
+  }
+  return { vm, wrapper, change, fill, column, shownAverages, asked: () => backend.requests.filter((r) => r.path === AVERAGES).map((r) => r.body) }
 }
 
 describe('court step: region and courts', () => {
@@ -159,11 +166,9 @@ describe('court step: averages', () => {
   it('"下一步" while the request is out waits for it; the record gets the averages of the court and year it names', async () => {
     const { held, reply } = heldAverages()
     backend.replies[AVERAGES] = reply
-    const { vm, change } = await open()
+    const { vm, fill } = await open()
+    await fill(3)
     vm.courtSelection = '2'
-    await change('city', HANGZHOU)
-    await change('courtId', 3)
-    await change('year', '2024')
     vm.nextstep()
     await flushPromises()
     expect(framework.navigateTo).not.toHaveBeenCalled()
@@ -179,11 +184,8 @@ describe('court step: averages', () => {
 
   it('after a failed request "下一步" asks again for the current choice and waits for that reply', async () => {
     backend.replies[AVERAGES] = { code: 500, msg: '服务器开小差了' }
-    const { vm, change } = await open()
-    vm.courtSelection = '1'
-    await change('city', HANGZHOU)
-    await change('courtId', 1)
-    await change('year', '2024')
+    const { vm, fill } = await open()
+    await fill()
     backend.replies[AVERAGES] = { code: 200, data: averages(8000) }
     vm.nextstep()
     await flushPromises()
@@ -193,11 +195,8 @@ describe('court step: averages', () => {
 
   it('when the second try fails too the page stays and nothing is stored', async () => {
     backend.replies[AVERAGES] = { code: 500, msg: '服务器开小差了' }
-    const { vm, change } = await open()
-    vm.courtSelection = '1'
-    await change('city', HANGZHOU)
-    await change('courtId', 1)
-    await change('year', '2024')
+    const { vm, fill } = await open()
+    await fill()
     vm.nextstep()
     await flushPromises()
     expect(framework.navigateTo).not.toHaveBeenCalled()
@@ -206,10 +205,8 @@ describe('court step: averages', () => {
 
   it('a reply without data: all four 0, and a funeral standard of 0', async () => {
     backend.replies[AVERAGES] = { code: 200, data: null }
-    const { vm, change, shownAverages } = await open()
-    await change('city', HANGZHOU)
-    await change('courtId', 1)
-    await change('year', '2024')
+    const { vm, fill, shownAverages } = await open()
+    await fill()
     expect(shownAverages()).toEqual(['0元/年', '0元/月', '0元/年', '0元/年'])
     expect(vm.formData.forms.funeralExpenses).toBe(0)
   })

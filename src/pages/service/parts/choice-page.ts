@@ -1,12 +1,16 @@
-// What the calculator's three choice pages share: the copy of the record read
-// once when the page is created, the option cards and the chosen value, the
-// refresh of the stored dictionaries on load, and the forward step.
+// What the calculator's three choice pages share: their frame (`choice-frame`),
+// the copy of the record read once when the page is created, the option cards
+// and the chosen value, the refresh of the stored dictionaries on load, and the
+// forward step.
 import { defineComponent } from 'vue'
 import { framework } from '@/platform'
 import { removeStoredDictCache, type DictOption } from '@/api/dictionaries'
 import { statementRecord, type StatementRecord } from '@/flows/statement-record'
+import ChoiceFrame from './choice-frame.vue'
+import ChoicePickerBlock from './choice-picker-block.vue'
 
 export const choicePage = defineComponent({
+  components: { ChoiceFrame, ChoicePickerBlock },
   data() {
     return {
       /** The option cards, in the dictionary's order. */
