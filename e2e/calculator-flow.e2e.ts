@@ -82,6 +82,36 @@ describe('the calculator, start to end', () => {
     await expect.poll(() => result.locator('[data-test=amount]').innerText()).toBe(plan.total)
   })
 
+  it('a new user, not signed in: the submission asks for sign-in, and back on the claim form the record is all there', async () => {
+    const plan = CASES[2]
+    const { page, walk } = await h.open(`/${ENTRY}?type=3`).then((o) => ({ ...o, walk: new Walk(o.page) }))
+    await walk.shows(ENTRY)
+    await walk.next(ENTRY)
+    await walk.shows(ROAD)
+    await walk.toClaimForm(plan.start)
+    for (const step of plan.steps) {
+      if (step.fill) await step.fill(walk)
+      await walk.next(CLAIM)
+    }
+    const login = await walk.shows('pages/login/login')
+    const record = await walk.record()
+    expect(record).toMatchObject({ onSiteEmergencyFee: '3000', outageFee: '200', emotionMoneyStandard: '3000', funeralExpenses: 11850 })
+    await login.locator('input[placeholder="请输入手机号"]').fill('13987654321')
+    await login.locator('.code-btn').click()
+    let code: string | null = null
+    await expect.poll(async () => (code = (await (await fetch(`${h.baseURL}/__test/sms-code?mobile=13987654321`)).json()).code)).not.toBeNull()
+    await login.locator('input[placeholder="请输入验证码"]').fill(code!)
+    await login.locator('.consent__mark').click()
+    await login.getByRole('button', { name: '登录' }).click()
+    const form = await walk.shows(CLAIM)
+    expect(await walk.record()).toEqual(record)
+    await expect.poll(() => form.locator('.form-item__onSiteEmergencyFee input').inputValue()).toBe('3000')
+    await form.locator('.van-step').nth(3).locator('.van-step__title').click()
+    await walk.next(CLAIM)
+    const result = await walk.shows(RESULT)
+    await expect.poll(() => result.locator('[data-test=amount]').innerText()).toBe(plan.total)
+  })
+
   it('the help popup of a group: its caption and help text, closed by "我知道了"', async () => {
     const { page, walk } = await fromEntry()
     const form = await walk.toClaimForm(CASES[1].start)
