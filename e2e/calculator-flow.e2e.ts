@@ -84,7 +84,7 @@ describe('the calculator, start to end', () => {
 
   it('a new user, not signed in: the submission asks for sign-in, and back on the claim form the record is all there', async () => {
     const plan = CASES[2]
-    const { page, walk } = await h.open(`/${ENTRY}?type=3`).then((o) => ({ ...o, walk: new Walk(o.page) }))
+    const { walk } = await h.open(`/${ENTRY}?type=3`).then((o) => ({ ...o, walk: new Walk(o.page) }))
     await walk.shows(ENTRY)
     await walk.next(ENTRY)
     await walk.shows(ROAD)
