@@ -158,6 +158,12 @@ describe('"个人中心" entries', () => {
     for (const [caption, hash] of cases) {
       await screen(page).getByText(caption, { exact: true }).click()
       await expect.poll(() => hashOf(page)).toBe(hash)
+      if (caption === '推广人数') {
+        // the referred people of 张建国: twelve, the first ten on the first page
+        await waitForPage(page, 'pages/user/my/people')
+        await expect.poll(() => screen(page).locator('.people-card').count()).toBe(10)
+        expect(await screen(page).locator('.people-card__since').first().innerText()).toMatch(/^\d{4}-\d{2}-\d{2}注册$/)
+      }
       await page.goBack()
       await waitForPage(page, 'pages/user/my/my')
     }

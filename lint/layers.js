@@ -21,7 +21,7 @@ export const LAYERS = {
   'src/store': ['src/api', 'src/services', 'src/platform', 'src/lib'],
   'src/form': ['src/api', 'src/services', 'src/platform', 'src/lib'],
   'src/mixins': ['src/store', 'src/form', 'src/api', 'src/services', 'src/platform', 'src/lib'],
-  // the chat socket and the message model the chat pages draw from
+  // the chat socket, the message model and the message views (components/) the chat pages draw from
   'src/chat': ['src/api', 'src/services', 'src/platform', 'src/lib'],
   'src/components': ['src/form', 'src/mixins', 'src/store', 'src/flows', 'src/chat', 'src/api', 'src/services', 'src/platform', 'src/lib'],
   ...Object.fromEntries(PAGES.map((p) => [p, BELOW_PAGES])),

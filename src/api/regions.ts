@@ -9,6 +9,16 @@ export interface AreaNode {
   children?: AreaNode[]
 }
 
+/** A chosen region: names and ids of province, city and district (the value of a region field). */
+export interface RegionValue {
+  province?: string
+  provinceId?: number | string
+  city?: string
+  cityId?: number | string
+  area?: string
+  areaId?: number | string
+}
+
 let regions: Promise<AreaNode[]> | null = null
 
 /** The region tree, fetched the first time a region field asks; a failed fetch is asked again next time. */

@@ -60,6 +60,19 @@ export function questionView(problem: unknown): MessageView {
   return { kind: 'plain', text: asText(problem) }
 }
 
+/** A message's content as it may come: text, or any other JSON value. */
+export type MessageContent = string | number | boolean | object | null | undefined
+
+/** How a bubble reads its content: a message (attachment or rich text), always rich text, or plain text. */
+export type ContentReading = 'message' | 'html' | 'plain'
+
+/** The view of a bubble's content read as `reading` says. */
+export function viewOf(content: unknown, reading: ContentReading = 'message'): MessageView {
+  if (reading === 'html') return answerView(content)
+  if (reading === 'plain') return questionView(content)
+  return messageView(content)
+}
+
 /**
  * The "download" request of a tapped bubble: only a file bubble with an
  * allowed address has one; its address is made absolute for the shell.

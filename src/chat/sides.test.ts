@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { avatarOf, bindFrame, chatTitle, isOwnRow, ownDirection, partyIds, viewType } from './sides'
+import { avatarOf, bindFrame, chatTitle, isOwnRow, ownDirection, partyIds, queueParty, viewType } from './sides'
 import type { ChatOpenReply } from './types'
 
 const reply: ChatOpenReply = {
@@ -65,5 +65,26 @@ describe('avatar beside a row', () => {
     ['an avatar given as text', { direction: '1', visitor: { avatar: '/files/v/t.png' } }, '/files/v/t.png'],
   ])('%s', (_name, message, expected) => {
     expect(avatarOf(message as any, FALLBACK)).toBe(expected)
+  })
+})
+
+describe('the other party of a conversation-list row', () => {
+  const HEAD = '/static/image/my/head.svg'
+  const row = {
+    id: 501,
+    visitorAvatar: [{ url: '/files/v/me.png' }],
+    serviceAvatar: [{ url: 'https://cdn.example.com/agent.png' }],
+    visitorNickName: '建国',
+    serviceNickname: '客服小薇',
+  }
+  it.each([
+    ['a visitor sees the agent', row, 'client', { avatar: 'https://cdn.example.com/agent.png', name: '客服小薇' }],
+    ['an agent sees the visitor', row, 'service', { avatar: '/files/v/me.png', name: '建国' }],
+    ['a party without files', { ...row, visitorAvatar: [] }, 'service', { avatar: HEAD, name: '建国' }],
+    ['avatars that are missing', { id: 1, serviceNickname: '客服阿杰' }, 'client', { avatar: HEAD, name: '客服阿杰' }],
+    ['a script URL', { ...row, serviceAvatar: [{ url: 'javascript:alert(1)' }] }, 'client', { avatar: HEAD, name: '客服小薇' }],
+    ['a name that is no text', { ...row, visitorNickName: { x: 1 } }, 'service', { avatar: '/files/v/me.png', name: '' }],
+  ])('%s', (_name, record, type, expected) => {
+    expect(queueParty(record as any, type, HEAD)).toEqual(expected)
   })
 })

@@ -4,6 +4,7 @@
 // messages on the right.
 import { safeLink } from './safe-link'
 import type { SocketFrame } from './socket'
+import type { QueueRecord } from '@/api/chat'
 import type { ChatMessage, ChatOpenReply, ChatParty } from './types'
 
 export const CLIENT_VIEW = 'client'
@@ -74,4 +75,17 @@ function firstFile(avatar: ChatParty['avatar']): unknown {
 export function avatarOf(message: ChatMessage, fallback: string): string {
   const party = String(message.direction) === '2' ? message.service : message.visitor
   return safeLink(firstFile(party?.avatar)) || fallback
+}
+
+/**
+ * The other party of a conversation-list row: the agent for a visitor, the
+ * visitor for an agent; the fallback avatar when that party has no usable file.
+ */
+export function queueParty(row: QueueRecord, type: string, fallbackAvatar: string): { avatar: string; name: string } {
+  const client = isClientView(type)
+  const name = client ? row.serviceNickname : row.visitorNickName
+  return {
+    avatar: safeLink(firstFile(client ? row.serviceAvatar : row.visitorAvatar)) || fallbackAvatar,
+    name: typeof name === 'string' || typeof name === 'number' ? String(name) : '',
+  }
 }

@@ -6,32 +6,8 @@ import {
   QUEUE_LIMIT,
   type ChatSocket,
   type SocketFrame,
-  type SocketLike,
 } from './socket'
-
-class FakeSocket implements SocketLike {
-  sent: string[] = []
-  onopen: ((ev?: unknown) => void) | null = null
-  onerror: ((ev?: unknown) => void) | null = null
-  onclose: ((ev?: unknown) => void) | null = null
-  onmessage: ((ev: { data: unknown }) => void) | null = null
-  constructor(readonly address: string) {}
-  send(text: string) {
-    this.sent.push(text)
-  }
-  open() {
-    this.onopen?.()
-  }
-  error() {
-    this.onerror?.()
-  }
-  close() {
-    this.onclose?.()
-  }
-  receive(data: unknown) {
-    this.onmessage?.({ data })
-  }
-}
+import { FakeSocket } from '@/test-support/fake-socket'
 
 let sockets: FakeSocket[]
 const last = () => sockets[sockets.length - 1]

@@ -1,20 +1,11 @@
 // Province–city–area logic behind qel-form-citys: columns of the region tree,
 // positioning on a value, completing a value that holds only ids, confirming.
-import type { AreaNode } from '@/api/regions'
+import type { AreaNode, RegionValue } from '@/api/regions'
 
-export type { AreaNode }
+export type { AreaNode, RegionValue }
 
 /** A node as a picker column shows it: no children. */
 export type AreaOption = Omit<AreaNode, 'children'>
-
-export interface RegionValue {
-  province?: string
-  provinceId?: number | string
-  city?: string
-  cityId?: number | string
-  area?: string
-  areaId?: number | string
-}
 
 const ID_KEYS = ['provinceId', 'cityId', 'areaId'] as const
 const NAME_KEYS = ['province', 'city', 'area'] as const

@@ -15,7 +15,37 @@ export const REGISTERED = '/pages/index/success'
 export const AGREEMENT = '/pages/protocol/protocol'
 export const LIST_PICKER = '/pages/index/page'
 export const PEOPLE = '/pages/user/my/people'
+/** One referred person's commission entries, as cards. */
+export const REFERRAL_DETAIL = '/pages/user/my/detail'
+/** One referred person's commission entries by day. */
+export const REFERRAL_BALANCE = '/pages/user/my/balance'
+export const SERVICE_DETAIL = '/pages/user/servicedetail'
+// The wallet.
+export const WALLET_BILL = '/withdraw/pages/bill'
+export const WALLET_STATISTICS = '/withdraw/pages/statistics'
+export const WITHDRAWAL = '/withdraw/pages/withdraw'
+export const WITHDRAW_RESULT = '/withdraw/pages/success'
+export const BANK_CARDS = '/withdraw/pages/bank-list'
+export const BIND_BANK_CARD = '/withdraw/pages/addbankcard'
 export const COMPANY_ADDRESS = '/pages/user/company-address'
+export const CHAT = '/chat/pages/chat'
+export const REPORT = '/pages/user/report'
+export const PERSONAL_APPLICATION = '/pages/user/personal'
+export const ENTERPRISE_APPLICATION = '/pages/user/companyenter'
+// The background checks: offers, the offer page by type, the query form by type, the face check.
+export const CHECK_MENU = '/pages/honour/personal'
+export const CHECK_OFFER = '/pages/honour/report'
+export const CHECK_FORM = '/pages/honour/form'
+export const FACE_CHECK = '/pages/honour/recognition'
+
+// The legal-service pages the profiles lead to.
+export const PROVIDER_ARCHIVE = '/pages/attorney/record'
+export const CASE_TOTALS = '/pages/attorney/casestotal'
+export const CASE_RATIOS = '/pages/attorney/caseratio'
+export const CASE_LIST = '/pages/attorney/case'
+export const CASE_DETAIL = '/pages/attorney/casedetail'
+export const ORGANIZATION = '/pages/index/organization'
+export const SHORTLISTED_COURTS = '/pages/index/courtdetail'
 
 // The service entry and the compensation calculator, page by page.
 export const SERVICE_ENTRY = '/pages/service/advance'
@@ -65,4 +95,10 @@ export function queryText(query: Record<string, unknown> | undefined): string {
 /** A page address with its query: pageUrl(AGREEMENT, { type: 3 }) is "/pages/protocol/protocol?type=3". */
 export function pageUrl(path: string, query?: Record<string, unknown>): string {
   return path + queryText(query)
+}
+
+/** The `id` of a page's query as text; empty text when the page was opened without one. */
+export function queryId(query: Record<string, unknown> | undefined): string {
+  const id = query?.id
+  return typeof id === 'string' || typeof id === 'number' ? String(id) : ''
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { util } from './values'
+import { sameValue, util } from './values'
 
 describe('util.val', () => {
   const rec = { a: { b: [{ c: 5 }, { c: null }] }, n: 0, t: '' }
@@ -18,4 +18,21 @@ describe('util.val', () => {
     'gives the fallback for %s',
     (_n, record) => expect(util.val(record, 'a', 'fb')).toBe('fb'),
   )
+})
+
+describe('sameValue', () => {
+  it.each<[unknown, unknown, boolean]>([
+    ['3', 3, true],
+    [5, '5', true],
+    ['', 0, true],
+    [0, '', true],
+    ['0.00', 0, true],
+    ['3', '3.0', false],
+    ['abc', Number.NaN, false],
+    [null, 0, false],
+    [undefined, '', false],
+    ['2', 3, false],
+  ])('%j and %j: %s', (a, b, same) => {
+    expect(sameValue(a, b)).toBe(same)
+  })
 })

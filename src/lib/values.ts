@@ -46,3 +46,14 @@ export function val(record: unknown, path: string | PathItem[], fallback: unknow
 
 /** The app-wide `util` of every template: util.val(...). */
 export const util = { val }
+
+/**
+ * Two backend values compared by value, as a loose comparison does: a number and
+ * a text compare as numbers (the empty text counting 0, so "3" is 3 and "" is 0);
+ * anything else only when identical.
+ */
+export function sameValue(a: unknown, b: unknown): boolean {
+  if (typeof a === 'number' && typeof b === 'string') return a === Number(b)
+  if (typeof a === 'string' && typeof b === 'number') return Number(a) === b
+  return a === b
+}

@@ -79,6 +79,23 @@ export function stubReplies(replies: Record<string, Reply> = {}): StubbedBackend
   return backend
 }
 
+/**
+ * A list endpoint of `total` rows answering each page's query; `row(n)` is the
+ * n-th row (from 1). `fail` names pages whose first request fails.
+ */
+export function pagedReply(total: number, row: (n: number) => Record<string, unknown> = (n) => ({ id: n }), fail: number[] = []): Reply {
+  return ({ body }) => {
+    const { pageNo, pageSize } = body as { pageNo: number; pageSize: number }
+    if (fail.includes(pageNo)) {
+      fail.splice(fail.indexOf(pageNo), 1)
+      return { code: 500, msg: '网络繁忙' }
+    }
+    const start = (pageNo - 1) * pageSize
+    const list = Array.from({ length: Math.max(0, Math.min(pageSize, total - start)) }, (_, i) => row(start + i + 1))
+    return { code: 200, data: { list, total } }
+  }
+}
+
 // ---- the simulated native shell
 
 export interface SimulatedShell {

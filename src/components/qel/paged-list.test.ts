@@ -2,7 +2,7 @@ import { describe, it, expect, vi, beforeEach } from 'vitest'
 import { defineComponent } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { resetFakes } from '@/test-support/platform'
-import { mountPage, stubReplies, type Reply } from '@/test-support/harness'
+import { mountPage, pagedReply, stubReplies, type Reply } from '@/test-support/harness'
 import { pagedListMixin } from '@/mixins/pagedListMixin'
 
 vi.mock('@/platform', () => import('@/test-support/platform'))
@@ -10,26 +10,15 @@ vi.mock('@/platform', () => import('@/test-support/platform'))
 // A list page as list pages are written: the list, a row template and its empty text.
 const Cases = defineComponent({
   mixins: [pagedListMixin],
-  data: () => ({ action: 'zorvat/case/page' }),
+  data: () => ({ action: 'zorvat/case/page', endWhenEmpty: false }),
   onLoad() {
     this.getList(1)
   },
-  template: `<qel-page title="案例"><qel-paged-list empty-text="暂无案例"><template #row="{ row }"><div class="case">{{ row.name }}</div></template></qel-paged-list></qel-page>`,
+  template: `<qel-page title="案例"><qel-paged-list empty-text="暂无案例" :end-when-empty="endWhenEmpty"><template #row="{ row }"><div class="case">{{ row.name }}</div></template></qel-paged-list></qel-page>`,
 })
 
 /** A case list of `total` rows, 10 to a page; `fail` names pages whose first request fails. */
-function cases(total: number, fail: number[] = []): Reply {
-  return ({ body }) => {
-    const { pageNo, pageSize } = body as { pageNo: number; pageSize: number }
-    if (fail.includes(pageNo)) {
-      fail.splice(fail.indexOf(pageNo), 1)
-      return { code: 500, msg: '网络繁忙' }
-    }
-    const start = (pageNo - 1) * pageSize
-    const list = Array.from({ length: Math.max(0, Math.min(pageSize, total - start)) }, (_, i) => ({ name: `案例${start + i + 1}` }))
-    return { code: 200, data: { list, total } }
-  }
-}
+const cases = (total: number, fail: number[] = []): Reply => pagedReply(total, (n) => ({ name: `案例${n}` }), fail)
 
 const texts = (w: any, sel: string) => w.findAll(sel).map((e: any) => e.text())
 
@@ -72,5 +61,18 @@ describe('qel-paged-list', () => {
     expect(backend.requests.map((r) => (r.body as { pageNo: number }).pageNo)).toEqual([1, 2, 2])
     expect(texts(wrapper, '.case')).toHaveLength(20)
     expect(wrapper.find('.qel-paged-list__retry').exists()).toBe(false)
+  })
+
+  it('with end-when-empty shows the end text under the empty state once an empty list has ended, not before', async () => {
+    let answer: (r: Reply) => void = () => {}
+    stubReplies({ 'zorvat/case/page': () => new Promise((r) => (answer = r)) })
+    const { wrapper, vm } = await mountPage(Cases)
+    vm.endWhenEmpty = true
+    await flushPromises()
+    expect(wrapper.find('.qel-loadmore').exists()).toBe(false)
+    answer({ code: 200, data: { list: [], total: 0 } })
+    await flushPromises()
+    expect(wrapper.find('.qel-paged-list__text').text()).toBe('暂无案例')
+    expect(wrapper.find('.qel-loadmore').text()).toBe('到底了哦~')
   })
 })

@@ -1,21 +1,9 @@
 import { describe, it, expect, afterEach } from 'vitest'
 import { mount } from '@vue/test-utils'
+import { tap } from '@/test-support/tap'
 import RichText from './rich-text.vue'
 
 const w = window as unknown as { __pwned?: unknown }
-
-/** Clicks `el` and tells whether the component kept the web view where it is. */
-function tap(el: Element): boolean {
-  let prevented = false
-  const seen = (e: Event) => {
-    prevented = e.defaultPrevented
-    e.preventDefault() // jsdom would try to navigate
-  }
-  document.addEventListener('click', seen)
-  el.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }))
-  document.removeEventListener('click', seen)
-  return prevented
-}
 
 afterEach(() => {
   document.body.innerHTML = ''

@@ -7,9 +7,14 @@ import { firstFive, seriesValues, type LawyerRecord } from './detail.record'
 
 export const DONUT_COLOURS = ['#B0CEFF', '#314CFF', '#0A1D94', '#D5E5FF']
 export const PARTY_COLOURS = ['#43E4DB', '#1DAEFF']
+/** Darker shades of the party colours, around white value labels. */
+const LABEL_OUTLINES = ['#179C93', '#0A78B8']
 const TEXT = '#333333'
 
 const legendText = { fontSize: 14, color: TEXT, padding: [0, 0, 0, 12] }
+
+/** Room left between a pie label and the view's edge, in pixels. */
+export const EDGE_DISTANCE = 8
 
 /** Views narrower than this (a phone) get short guide lines, so pie labels fit beside the pie. */
 export const NARROW_VIEW = 480
@@ -89,6 +94,8 @@ export function partyPieOption(info: LawyerRecord): ChartOption {
         label: {
           position: 'outside',
           alignTo: 'labelLine',
+          // the library keeps a quarter of the width free beside labels by default, which cuts them on a phone
+          edgeDistance: EDGE_DISTANCE,
           lineHeight: 25,
           fontSize: 14,
           color: TEXT,
@@ -111,6 +118,8 @@ export function partyPieOption(info: LawyerRecord): ChartOption {
 export function hearingBarOption(info: LawyerRecord): ChartOption {
   const items = summaryItems(info.courtHearingSummary)
   return {
+    // room above the bars for the pins, axis labels kept inside the view
+    grid: { top: 56, bottom: 8, left: 8, right: 8, outerBoundsMode: 'same', outerBoundsContain: 'axisLabel' },
     xAxis: {
       type: 'category',
       data: items.map((item) => text(item.label)),
@@ -143,7 +152,7 @@ export function winBarOption(info: LawyerRecord): ChartOption {
   return {
     color: [...PARTY_COLOURS],
     legend: { bottom: '4%', icon: 'circle', itemGap: 40, data: series.map((s) => text(s?.name)) },
-    grid: { left: '3%', right: '4%', bottom: '20%', outerBoundsMode: 'same', outerBoundsContain: 'axisLabel' },
+    grid: { top: 12, left: '3%', right: '4%', bottom: '20%', outerBoundsMode: 'same', outerBoundsContain: 'axisLabel' },
     xAxis: { type: 'value', axisLabel: { ...axis } },
     yAxis: {
       type: 'category',
@@ -151,11 +160,12 @@ export function winBarOption(info: LawyerRecord): ChartOption {
       axisTick: { show: false },
       axisLabel: { ...axis },
     },
-    series: series.map((s) => ({
+    series: series.map((s, i) => ({
       name: text(s?.name),
       type: 'bar' as const,
       data: seriesValues(s?.data) as number[],
-      label: { show: true, position: 'inside' as const, color: '#ffffff' },
+      // outlined in a darker shade of the bar, so a count wider than its bar still reads
+      label: { show: true, position: 'inside' as const, color: '#ffffff', textBorderColor: LABEL_OUTLINES[i % LABEL_OUTLINES.length], textBorderWidth: 2 },
     })),
   }
 }

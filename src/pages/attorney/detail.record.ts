@@ -1,31 +1,11 @@
 // The lawyer profile's record as the page keeps it: the reply prepared once on
 // arrival (place text, wins by trial stage as lists with the second series
 // negated) and the first five items of the two summaries it lists.
-import { withPlaceText, type PlaceAddress } from '@/lib/place-text'
+import { withPlaceText } from '@/lib/place-text'
 import { summaryItems, type SummaryItem } from '@/lib/case-summary'
+import type { LawyerRecord, WinSeries, WinSummary } from '@/api/legal'
 
-export interface WinSeries {
-  name?: string
-  /** One count per category: a list, or a map whose values stand in category order. */
-  data?: unknown[] | Record<string, unknown>
-}
-
-export interface WinSummary {
-  xAxis?: string[]
-  series?: WinSeries[]
-}
-
-export interface LawyerRecord {
-  id?: string | number
-  address?: PlaceAddress
-  addr?: string
-  summary?: { amount?: number | string; data?: SummaryItem[] }
-  originalDefendantSummary?: { data?: SummaryItem[] }
-  courtHearingSummary?: { data?: SummaryItem[] }
-  winSummary?: WinSummary
-  summaryWin?: { data?: SummaryItem[] }
-  [key: string]: unknown
-}
+export type { LawyerRecord, WinSeries, WinSummary }
 
 export interface PreparedLawyer {
   info: LawyerRecord

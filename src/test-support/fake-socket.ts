@@ -1,0 +1,54 @@
+// The browser's WebSocket as unit tests see it: every connection the chat
+// socket makes is kept, with the texts sent on it; a test opens, drops and
+// feeds it by hand.
+import { createChatSocket, type ChatSocket, type SocketLike } from '@/chat/socket'
+
+export class FakeSocket implements SocketLike {
+  sent: string[] = []
+  onopen: ((ev?: unknown) => void) | null = null
+  onerror: ((ev?: unknown) => void) | null = null
+  onclose: ((ev?: unknown) => void) | null = null
+  onmessage: ((ev: { data: unknown }) => void) | null = null
+  constructor(readonly address: string) {}
+  send(text: string) {
+    this.sent.push(text)
+  }
+  open() {
+    this.onopen?.()
+  }
+  error() {
+    this.onerror?.()
+  }
+  close() {
+    this.onclose?.()
+  }
+  receive(data: unknown) {
+    this.onmessage?.({ data })
+  }
+  /** A server frame {"event", "data"}. */
+  push(event: string, data: unknown = {}) {
+    this.receive(JSON.stringify({ event, data }))
+  }
+}
+
+export interface FakeConnections {
+  socket: ChatSocket
+  /** Every connection made, oldest first. */
+  sockets: FakeSocket[]
+  /** The latest connection. */
+  last(): FakeSocket
+}
+
+/** A chat socket whose connections are fake ones. */
+export function fakeChatSocket(address = 'ws://chat.test/socket'): FakeConnections {
+  const sockets: FakeSocket[] = []
+  const socket = createChatSocket({
+    address,
+    connect: (a) => {
+      const s = new FakeSocket(a)
+      sockets.push(s)
+      return s
+    },
+  })
+  return { socket, sockets, last: () => sockets[sockets.length - 1] }
+}
