@@ -119,6 +119,10 @@ async function main() {
       for (const line of await mod.benchScrambler()) console.log(line)
     }
   }
+
+  const { benchClaimForm } = await import('./claimform.js')
+  console.log('')
+  for (const line of await benchClaimForm()) console.log(line)
 }
 
 main().catch((err) => {

@@ -20,6 +20,7 @@ interface ImportMetaEnv {
   readonly VITE_APP_ID?: string
   readonly VITE_SOCKET_URL?: string
   readonly VITE_TECENT_AK?: string
+  readonly VITE_MAP_URL?: string
   readonly VITE_SHELL_ORIGINS?: string
   readonly VITE_WITH_TEST_PAGES?: string
 }

@@ -6,15 +6,18 @@ import { tileSvg } from './home.js'
 export const SERVICE_PICTURE_PATH = '/api/zorvat/compensate/service/picture?name='
 
 const PICTURES = {
-  calc: { title: '理赔测算', sub: '依法逐项计算赔偿', from: '#1683D1', to: '#035A98', mark: '算' },
-  complaint: { title: '起诉状', sub: '格式规范 一键生成', from: '#E8475B', to: '#B81C33', mark: '诉' },
-  medical: { title: '代垫医疗费', sub: '先垫付 后偿还', from: '#22A06B', to: '#137A4F', mark: '医' },
+  calc: { title: '理赔测算', sub: '依法逐项计算赔偿', from: '#1683D1', to: '#035A98' },
+  complaint: { title: '起诉状', sub: '格式规范 一键生成', from: '#E8475B', to: '#B81C33' },
+  medical: { title: '代垫医疗费', sub: '先垫付 后偿还', from: '#22A06B', to: '#137A4F' },
 }
 
-/** The picture of a service, 299 by 208 design units drawn at twice the size. */
+/**
+ * The picture of a service, 299 by 208 design units drawn at twice the size;
+ * without the tiles' mark letter, which would sit on the title at this shape.
+ */
 export function servicePicture(name) {
   const p = PICTURES[name]
-  return p ? tileSvg({ w: 598, h: 416, ...p }) : null
+  return p ? tileSvg({ w: 598, h: 416, mark: '', ...p }) : null
 }
 
 const picture = (name) => [{ url: SERVICE_PICTURE_PATH + name, name: `${name}.svg` }]

@@ -3,7 +3,7 @@
 import { http } from '@/services/http'
 import { DICT_KEY, SECRUIT_KEY } from '@/services/config'
 import { encode, decode } from '@/services/scrambler'
-import { readStore, writeStore } from '@/services/storage'
+import { readStore, removeStore, writeStore } from '@/services/storage'
 
 /** One option of a dictionary type; values are text. */
 export interface DictOption {
@@ -39,6 +39,14 @@ export function loadDictCache(): void {
   } catch {
     // no cache
   }
+}
+
+/**
+ * Removes the stored copy of the cache, so the next start fetches every
+ * dictionary anew; the copy in memory stays in use for this run.
+ */
+export function removeStoredDictCache(): void {
+  removeStore(DICT_KEY)
 }
 
 /** For tests: the cache in memory. */

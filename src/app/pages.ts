@@ -6,7 +6,8 @@ import { frameworkViews, tableHasPage, type PageRoute, type PageTable, type Rout
 import {
   AGREEMENT, BASIC_STEP, CERTIFICATE_STEP, COMPANY_ADDRESS, FORGOT_PASSWORD, HOME_TAB, JUDICIAL_STEP, LIST_PICKER, MY_TAB,
   OTHER_INFORMATION_STEP, PASSWORD_SIGN_IN, PEOPLE, REGISTER, REGISTERED, REPLENISH_STEP, SIGN_IN, SUFFERER_STEP, TRUSTEE_STEP,
-  VEHICLE_STEP, VICTIM_STEP,
+  VEHICLE_STEP, VICTIM_STEP, SERVICE_ENTRY, ACCIDENT_TYPE_STEP, RATIO_STEP, SITUATION_STEP, COURT_STEP, CLAIM_FORM,
+  NO_LIABILITY, CALCULATION_RESULT, LITIGATION_FEE, FILL_INFORMATION,
 } from '@/lib/page-addresses'
 import homeIcon from '@/static/image/tabbar/home.svg'
 import homeActiveIcon from '@/static/image/tabbar/home-active.svg'
@@ -50,15 +51,15 @@ const SPECS: RouteSpec[] = [
   // Form engine and lists
   { path: LIST_PICKER },
   // Service entry and compensation calculator
-  { path: '/pages/service/advance' },
-  { path: '/pages/service/components/roadAccident' },
-  { path: '/pages/service/components/ratioform' },
-  { path: '/pages/service/components/situationform' },
-  { path: '/pages/service/components/courtProcedure' },
-  { path: '/pages/service/components/claimform' },
-  { path: '/pages/service/listdetails' },
-  { path: '/pages/service/result' },
-  { path: '/pages/index/billing' },
+  { path: SERVICE_ENTRY },
+  { path: ACCIDENT_TYPE_STEP },
+  { path: RATIO_STEP },
+  { path: SITUATION_STEP },
+  { path: COURT_STEP },
+  { path: CLAIM_FORM },
+  { path: NO_LIABILITY },
+  { path: CALCULATION_RESULT },
+  { path: LITIGATION_FEE },
   // Claim filing and case services
   { path: BASIC_STEP },
   { path: CERTIFICATE_STEP },
@@ -67,7 +68,7 @@ const SPECS: RouteSpec[] = [
   { path: REPLENISH_STEP },
   { path: JUDICIAL_STEP },
   { path: '/pages/service/submitsuccess' },
-  { path: '/pages/service/components/fillInformation' },
+  { path: FILL_INFORMATION },
   { path: '/pages/service/components/damageAssessment' },
   { path: SUFFERER_STEP },
   { path: TRUSTEE_STEP },

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, reactive } from 'vue'
+import { defineComponent, h, nextTick, reactive } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import Vant from 'vant'
 import QelFormItem from './form-item.vue'
@@ -21,7 +21,7 @@ function draw(descs: FormFieldSpec[], slot?: (p: Record<string, any>) => unknown
   const normal = filterFormFields(descs)
   const forms = reactive(normal.form)
   const events: Array<[string, unknown, unknown?]> = []
-  const fields = normal.fields[Object.keys(normal.fields)[0]]
+  const fields = reactive(normal.fields[Object.keys(normal.fields)[0]])
   const Host = defineComponent({
     render: () =>
       h(QelForm, { model: forms, rules: normal.rules }, () =>
@@ -43,7 +43,7 @@ function draw(descs: FormFieldSpec[], slot?: (p: Record<string, any>) => unknown
       ),
   })
   wrapper = mount(Host, { global: { plugins: [Vant] } })
-  return { wrapper, forms, events }
+  return { wrapper, forms, events, fields }
 }
 
 describe('QelFormItem: storing an edit', () => {
@@ -55,6 +55,18 @@ describe('QelFormItem: storing an edit', () => {
       ['input', { key: 'name', value: '张三' }],
       ['change', { name: 'name', val: '张三' }, '张三'],
     ])
+  })
+
+  it('a number the page sets into an input stays a number: the input reports no echo of it', async () => {
+    const { wrapper, forms, events } = draw([{ title: '医疗费', fields: 'fee', type: 'number' }])
+    forms.fee = 1800
+    await nextTick()
+    await nextTick()
+    expect((wrapper.find('input').element as HTMLInputElement).value).toBe('1800')
+    expect(forms.fee).toBe(1800)
+    expect(events).toEqual([])
+    await wrapper.find('input').setValue('180')
+    expect(events.at(-1)).toEqual(['change', { name: 'fee', val: '180' }, '180'])
   })
 
   it('writes nothing into the values record itself', async () => {
@@ -73,14 +85,14 @@ describe('QelFormItem: storing an edit', () => {
 })
 
 describe('QelFormItem: drawing', () => {
-  it('puts the group and key classes on each row, and the row style', () => {
+  it('puts the group and key classes on each row, and the row style; the last row shown is marked (no line under it)', () => {
     const { wrapper } = draw([
       { title: '姓名', fields: 'name' },
       { title: '车牌', fields: 'plate', type: 'carNumber', formItem: { customStyle: { display: 'none' } } },
     ])
     const rows = wrapper.findAll('.form-item')
     expect(rows.map((r) => r.classes())).toEqual([
-      ['form-item', 'form-item-basic', 'form-item__name'],
+      ['form-item', 'form-item-basic', 'form-item__name', 'is-last-shown'],
       ['form-item', 'form-item-basic', 'form-item__plate'],
     ])
     expect((rows[1].element as HTMLElement).style.display).toBe('none')
@@ -120,6 +132,25 @@ describe('QelFormItem: drawing', () => {
     expect(first.find('.qel-form-row__star').exists()).toBe(true)
     expect(second.find('.qel-form-row__star').exists()).toBe(false)
     expect(second.find('.form_hint').exists()).toBe(false)
+  })
+
+  it('draws two rows of one value key each as its own row (no duplicate keys), both editing that value', async () => {
+    const { wrapper, forms, fields } = draw([
+      { title: '三年平均收入', fields: 'fixedNum', type: 'number', formItem: { customStyle: { display: 'none' } } },
+      { title: '赔付标准', fields: 'fixedNum', type: 'number' },
+      { title: '数量', fields: 'fixedDay', type: 'number' },
+    ])
+    // a rebuilt group: the rows are matched by key again
+    fields.reverse()
+    await nextTick()
+    fields.reverse()
+    await nextTick()
+    const rows = wrapper.findAll('.form-item')
+    expect(rows.map((r) => r.find('.qel-form-row__text').text())).toEqual(['三年平均收入', '赔付标准', '数量'])
+    expect(rows.map((r) => (r.element as HTMLElement).style.display)).toEqual(['none', '', ''])
+    await rows[1].find('input').setValue('300')
+    expect(forms.fixedNum).toBe('300')
+    expect((rows[0].find('input').element as HTMLInputElement).value).toBe('300')
   })
 
   it('hands slot fields to the page with their place in the group', () => {

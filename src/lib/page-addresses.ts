@@ -47,6 +47,17 @@ export const CASE_DETAIL = '/pages/attorney/casedetail'
 export const ORGANIZATION = '/pages/index/organization'
 export const SHORTLISTED_COURTS = '/pages/index/courtdetail'
 
+// The service entry and the compensation calculator, page by page.
+export const SERVICE_ENTRY = '/pages/service/advance'
+export const ACCIDENT_TYPE_STEP = '/pages/service/components/roadAccident'
+export const RATIO_STEP = '/pages/service/components/ratioform'
+export const SITUATION_STEP = '/pages/service/components/situationform'
+export const COURT_STEP = '/pages/service/components/courtProcedure'
+export const CLAIM_FORM = '/pages/service/components/claimform'
+export const NO_LIABILITY = '/pages/service/listdetails'
+export const CALCULATION_RESULT = '/pages/service/result'
+export const LITIGATION_FEE = '/pages/index/billing'
+
 // The steps of the two filing flows (their step bar lists them, src/flows/steps.ts).
 export const BASIC_STEP = '/pages/service/components/basicform'
 export const CERTIFICATE_STEP = '/pages/service/components/certificateform'
@@ -59,10 +70,9 @@ export const TRUSTEE_STEP = '/pages/service/components/trusteeInformation'
 export const OTHER_INFORMATION_STEP = '/pages/service/components/otherInformation'
 
 // Claim filing and case services.
-/** The service entry page that starts each claim flow by its `type`. */
-export const SERVICE_ENTRY = '/pages/service/advance'
 /** The statement of claim's submission page with the paid checks. */
 export const CLAIM_SUBMITTED = '/pages/service/submitsuccess'
+/** First page of the medical-fee advance flow. */
 export const FILL_INFORMATION = '/pages/service/components/fillInformation'
 export const DAMAGE_ASSESSMENT = '/pages/service/components/damageAssessment'
 /** The medical-fee advance's success page. */

@@ -34,8 +34,10 @@ export const HM_URL = setting(env.VITE_HM_URL, '/hm/')
 export const appId = setting(env.VITE_APP_ID, '')
 /** Chat socket address (empty: the base address's host with the path "/socket"). */
 export const socketURL = setting(env.VITE_SOCKET_URL, '')
-/** Map web service key. */
-export const TECENT_AK = setting(env.VITE_TECENT_AK, 'VRDA1-7QK2M-PX9LT-4HNB8-ZC3WE-6YJ5R')
+/** Map web service key: the deployment's own account key; without one the map look-ups refuse. */
+export const TECENT_AK = setting(env.VITE_TECENT_AK, '')
+/** Base address of the map web service. */
+export const MAP_URL = setting(env.VITE_MAP_URL, 'https://apis.map.qq.com')
 /**
  * Origins a shell context may point the server (`url`) and the chat socket
  * (`socket`) at. Comma separated; empty means only the configured server's origin.

@@ -74,6 +74,8 @@ export function withValues(forms: Record<string, any>, fx: RuleEffects): Record<
 export interface ClaimPageState {
   formData: { forms: Record<string, any>; fields: Record<string, FormFieldSpec[]> }
   option: Record<string, any>
+  /** The form page's one writer of form values (formMixin); without it values are set in place. */
+  onInput?(value: unknown, key: string): void
 }
 
 function rowsOf(fields: Record<string, FormFieldSpec[]>, key: string): FormFieldSpec[] {
@@ -106,7 +108,10 @@ function applyRowChange(field: FormFieldSpec, change: RowChange): void {
  */
 export function applyEffects(state: ClaimPageState, effects: RuleEffects): void {
   const { forms, fields } = state.formData
-  for (const [key, value] of Object.entries(effects.values)) forms[key] = value
+  for (const [key, value] of Object.entries(effects.values)) {
+    if (state.onInput) state.onInput(value, key)
+    else forms[key] = value
+  }
   for (const [key, patches] of Object.entries(effects.rows)) {
     const rows = forms[key]
     if (!Array.isArray(rows)) continue

@@ -3,6 +3,7 @@
 // only then an empty `fixedIncome` leaves the record that goes on (and is posted).
 
 import { calculateAge } from '@/lib/age'
+import { CALCULATION_RESULT, pageUrl } from '@/lib/page-addresses'
 
 export interface PassedStep {
   /** The record as it goes on in memory and, on the last step, is posted. */
@@ -34,8 +35,8 @@ export function passStep(
 
 /** The result page for a successful submission's reply data. */
 export function resultUrl(data: { id?: unknown; payOrderId?: unknown } | null | undefined): string {
-  const part = (v: unknown) => encodeURIComponent(v === undefined || v === null ? '' : String(v))
-  return `/pages/service/result?id=${part(data?.id)}&payOrderId=${part(data?.payOrderId)}`
+  const part = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+  return pageUrl(CALCULATION_RESULT, { id: part(data?.id), payOrderId: part(data?.payOrderId) })
 }
 
 /** Milliseconds before the loading overlay is hidden after a failed submission. */

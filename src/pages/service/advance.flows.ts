@@ -1,0 +1,44 @@
+// The three claim flows as the service entry shows and starts them.
+import { ACCIDENT_TYPE_STEP, BASIC_STEP, FILL_INFORMATION } from '@/lib/page-addresses'
+
+/** Milliseconds between asking the shell for the city and asking for the introduction. */
+export const CITY_WAIT_MS = 100
+
+/** The backend's service type of a flow type: 1 → 2, 2 → 3, 3 → 1; none for any other. */
+export function serviceTypeOf(flowType: unknown): number | null {
+  const types: Record<string, number> = { 1: 2, 2: 3, 3: 1 }
+  const key = String(flowType)
+  return Object.prototype.hasOwnProperty.call(types, key) ? types[key] : null
+}
+
+export interface FlowHead {
+  /** The title, one or two lines. */
+  lines: string[]
+  /** Lines after a check mark under the title. */
+  points: string[]
+  /** Lines of the card above the introduction. */
+  card: string[]
+  button: string
+}
+
+export function flowHead(flowType: unknown): FlowHead {
+  const type = String(flowType)
+  if (type === '1') {
+    return {
+      lines: ['自动生成起诉状'],
+      points: ['确保文书格式规范', '简化用户操作流程'],
+      card: ['自动生成起诉状可以节省律师费用和时间成本', '避免因格式错误而导致文书被退回或被拒绝的情况'],
+      button: '立即生成',
+    }
+  }
+  if (type === '2') return { lines: ['代垫医疗费'], points: [], card: [], button: '立即申请' }
+  return { lines: ['交通事故', '理赔测算'], points: [], card: [], button: type === '3' ? '立即测算' : '立即生成' }
+}
+
+/** The first page of a flow, and whether it starts a new statement of claim. */
+export function flowStart(flowType: unknown): { url: string; newClaim: boolean } {
+  const type = String(flowType)
+  if (type === '2') return { url: FILL_INFORMATION, newClaim: false }
+  if (type === '3') return { url: ACCIDENT_TYPE_STEP, newClaim: false }
+  return { url: BASIC_STEP, newClaim: true }
+}
