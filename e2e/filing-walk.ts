@@ -67,9 +67,7 @@ export async function signIn(page: Page, baseURL: string, user: { mobile: string
 const FIRST_STEP: Record<string, string> = { '1': STEP('basicform'), '2': STEP('fillInformation') }
 
 /**
- * Starts a claim flow as the service entry page does: its button when the entry
- * page is there; else what that button does (the first step opened, the flow's
- * type stored, and for a statement of claim no earlier basic record).
+ * Starts a claim flow from the service entry page, with its button.
  */
 export async function startFlow(page: Page, type: '1' | '2'): Promise<void> {
   await page.evaluate((t) => {
@@ -79,18 +77,7 @@ export async function startFlow(page: Page, type: '1' | '2'): Promise<void> {
     const top = [...document.querySelectorAll<HTMLElement>('.qel-page')].find((e) => e.style.display !== 'none')
     return top?.dataset.page === 'pages/service/advance' && top.dataset.state === 'ready'
   })
-  const placeholder = (await screen(page).locator('[data-placeholder=true]').count()) > 0
-  if (!placeholder) {
-    await screen(page).getByRole('button', { name: type === '1' ? '立即生成' : '立即申请' }).click()
-  } else {
-    await page.evaluate(([t, first]) => {
-      localStorage.setItem('stepsType', JSON.stringify(t))
-      if (t === '1') localStorage.setItem('basicsId', JSON.stringify(''))
-      location.hash = `#${first}`
-    }, [type, `/${FIRST_STEP[type]}`] as const)
-    // the store reads the flow state when it starts
-    await page.reload()
-  }
+  await screen(page).getByRole('button', { name: type === '1' ? '立即生成' : '立即申请' }).click()
   await waitForPage(page, FIRST_STEP[type])
 }
 

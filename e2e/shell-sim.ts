@@ -75,7 +75,10 @@ export class ShellSim {
     return { App: this.options.platform, ...(this.options.context ?? {}) }
   }
 
+  /** Load the app afresh at `route`, so the shell is in place from its first line. */
   async open(baseURL: string, route?: string): Promise<void> {
+    // an address differing only in its hash would not load the page again
+    if (this.page.url() !== 'about:blank') await this.page.goto('about:blank')
     await this.page.goto(this.address(baseURL, route))
   }
 
