@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios'
 import { framework, resetFakes, store, stack, useHost } from '@/test-support/platform'
-import { configureHttp, http, setAdapter, wrapUpload, LOST_SESSION_MSG } from './http'
+import { configureHttp, http, setAdapter, wrapUpload, LOST_SESSION_MSG, type HttpAdapter, type OutgoingRequest } from './http'
 import { runtime, appGlobals } from './runtime'
 import { encode, decode } from './scrambler'
 import { HM_URL, KEY, SECRUIT_KEY, SESSION_KEY, TOKEN_KEY, APP_VERSION, PORT } from './config'
@@ -11,19 +10,21 @@ import { signInRoads } from './navigation'
 vi.mock('@/platform', () => import('@/test-support/platform'))
 
 type Reply = { status: number; body: string }
-let sent: InternalAxiosRequestConfig[]
+// what the transport was handed; the body is read as text
+type Sent = Omit<OutgoingRequest, 'data'> & { data?: any }
+let sent: Sent[]
 let raw: { showToast: any; navigateTo: any }
-let reply: Reply | ((c: InternalAxiosRequestConfig) => Reply) | 'network'
+let reply: Reply | ((c: Sent) => Reply) | 'network'
 
-const adapter: AxiosAdapter = async (config) => {
+const adapter: HttpAdapter = async (config) => {
   sent.push(config)
-  if (reply === 'network') throw Object.assign(new Error('Network Error'), { code: 'ERR_NETWORK' })
+  if (reply === 'network') throw new TypeError('Failed to fetch')
   const r = typeof reply === 'function' ? reply(config) : reply
-  return { status: r.status, statusText: '', headers: {}, config, data: r.body }
+  return { status: r.status, data: r.body }
 }
 const json = (status: number, obj: unknown): Reply => ({ status, body: JSON.stringify(obj) })
 const settle = (p: Promise<unknown>) => p.then((v) => ({ ok: true, v }), (e) => ({ ok: false, v: e }))
-const header = (c: InternalAxiosRequestConfig, name: string) => c.headers.get(name)
+const header = (c: Sent, name: string) => c.headers.get(name)
 
 beforeEach(() => {
   vi.useFakeTimers()

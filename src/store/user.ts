@@ -1,5 +1,6 @@
 // Session module: access token, per-login scrambling key and the signed-in
 // user. Created the first time a page maps it, reading its start from storage.
+import './pinia'
 import { defineStore } from 'pinia'
 import { KEY, TOKEN_KEY } from '@/services/config'
 import { appGlobals, setIsLogin } from '@/services/runtime'
