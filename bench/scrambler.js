@@ -1,7 +1,7 @@
 // Scrambler bench: the app's encode + decode against the stand-in's own
 // scrambler (the same wire format on Node's native zlib), on replies the
-// stand-in really sends (the dictionaries, the region tree, a page of a list)
-// and on a repetitive 100 KB record. The two run interleaved, round by round,
+// stand-in really sends (the dictionaries, the region tree, a page of a list,
+// every court as the court step asks for them) and on a repetitive 100 KB record. The two run interleaved, round by round,
 // after a warm-up, so a slow moment of the machine falls on both.
 import fs from 'node:fs'
 import path from 'node:path'
@@ -59,6 +59,8 @@ async function standInReplies() {
       ['dictionary reply', await get('system/dict-data/simple-map')],
       ['region tree', await get('district/area/tree')],
       ['list page (20 courts)', await get('zorvat/system/court/page', { pageNo: 1, pageSize: 20 })],
+      // the court step asks for every court in one page: the realistic large reply
+      ['every court (the court step)', await get('zorvat/system/court/page', { pageNo: 1, pageSize: 6000 })],
     ]
   } finally {
     await server.close()
@@ -88,17 +90,23 @@ function interleave(a, b, ms) {
 export async function benchScrambler() {
   const app = await loadAppScrambler()
   const payloads = [...(await standInReplies()), ['repetitive 100 KB record', repetitive100k()]]
-  const lines = ['Scrambler round trip (encode + decode), the app against native zlib (the stand-in\'s scrambler), interleaved']
+  const lines = [
+    'Scrambler, the app against native zlib (the stand-in\'s scrambler), interleaved after a warm-up',
+    '  round trip: encode + decode; a reply: decoding what the stand-in scrambled',
+  ]
+  const figure = (r) => `app ${r.a.toFixed(3).padStart(7)} ms  native ${r.b.toFixed(3).padStart(7)} ms  ${(r.a / r.b).toFixed(2)}x`
   for (const [name, text] of payloads) {
-    if (app.decode(app.encode(text, KEY), KEY) !== text || native.decode(app.encode(text, KEY), KEY) !== text) {
+    const sent = native.encode(text, KEY)
+    if (app.decode(app.encode(text, KEY), KEY) !== text || native.decode(app.encode(text, KEY), KEY) !== text || app.decode(sent, KEY) !== text) {
       throw new Error(`scrambler round trip failed on the ${name}`)
     }
     const appRun = () => app.decode(app.encode(text, KEY), KEY)
     const nativeRun = () => native.decode(native.encode(text, KEY), KEY)
     interleave(appRun, nativeRun, WARM_UP_MS)
-    const r = interleave(appRun, nativeRun, MEASURE_MS)
+    const trip = interleave(appRun, nativeRun, MEASURE_MS)
+    const reply = interleave(() => app.decode(sent, KEY), () => native.decode(sent, KEY), MEASURE_MS / 2)
     const kb = (Buffer.byteLength(text) / 1024).toFixed(1)
-    lines.push(`  ${`${name}, ${kb} KB`.padEnd(36)} app ${r.a.toFixed(3)} ms   native ${r.b.toFixed(3)} ms   ratio ${(r.a / r.b).toFixed(2)}x   (${r.rounds} rounds)`)
+    lines.push(`  ${`${name}, ${kb} KB`.padEnd(36)} round trip ${figure(trip)}   reply ${figure(reply)}`)
   }
   return lines
 }
