@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { CookieStorage } from './cookie-storage'
 
 afterEach(() => {
@@ -25,5 +25,21 @@ describe('cookie storage', () => {
     expect(CookieStorage.getItem('oken')).toBeNull()
     CookieStorage.setItem('none', null)
     expect(document.cookie).not.toContain('none')
+  })
+
+  it('writes cookies for the whole site, first-party only, for a month, and removes them at once', () => {
+    const jar = Object.getOwnPropertyDescriptor(Document.prototype, 'cookie')!
+    const written: string[] = []
+    vi.spyOn(document, 'cookie', 'set').mockImplementation((text: string) => {
+      written.push(text)
+      jar.set!.call(document, text)
+    })
+    CookieStorage.setItem('Token', 'tok-1')
+    CookieStorage.removeItem('Token')
+    expect(written).toEqual([
+      'vls_Token=%22tok-1%22; Path=/; SameSite=Lax; Max-Age=2592000',
+      'vls_Token=; Path=/; SameSite=Lax; Max-Age=0',
+    ])
+    expect(CookieStorage.getItem('Token')).toBeNull()
   })
 })

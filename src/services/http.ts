@@ -11,6 +11,8 @@ import { sendMessageToApp } from './bridge'
 
 export const TIMEOUT_MS = 60_000
 export const LOST_SESSION_MSG = '登录信息失效，请重新进入小程序'
+/** What the user reads when a request got no reply, or a reply that is no envelope. */
+export const NO_REPLY_MSG = '网络异常，请稍后重试'
 const ROAD_DELAY_MS = 1500
 
 /** Where the reply rule sends the user; given at start-up (sign-in pages are the app's). */
@@ -105,6 +107,24 @@ function toast(msg: unknown): void {
   }
 }
 
+/** Signed out: the session that failed is dropped, and the user asked to sign in again. */
+function sessionLost(sentToken: string): void {
+  setIsLogin(false)
+  // Only the session that failed is dropped: a reply to an older token keeps the new one.
+  if (sentToken === readText(TOKEN_KEY)) {
+    removeStore(TOKEN_KEY)
+    removeStore(KEY)
+  }
+  if (inShell()) sendMessageToApp('login')
+  else setTimeout(() => roads.onSessionLost(), ROAD_DELAY_MS)
+}
+
+/** A request that got no reply: the one word to the user, and the error its caller gets. */
+function noReply(cause: unknown): NoReplyError {
+  toast(NO_REPLY_MSG)
+  return new NoReplyError(cause)
+}
+
 /**
  * The reply rule. `sentToken` is the `Authorization` the request carried.
  * Resolves with the envelope (or the list form, or "" for 204); rejects otherwise.
@@ -114,6 +134,16 @@ export async function applyReplyRule(status: number, body: unknown, sentToken: s
   let env: any = body
   if (securityOn() && typeof env === 'string') env = await unscramble(env)
   const code = isRecord(env) ? env.code : undefined
+
+  // No envelope (an HTML error page, an empty body, a proxy's answer): with a 4xx
+  // status to a request with a token, the token is what was refused (431: too
+  // large to be read at all), so the session ends as on a 401; else it is as if
+  // no reply came.
+  if (code === undefined || code === null || code === '') {
+    if (status >= 400 && status < 500 && sentToken !== '') sessionLost(sentToken)
+    else toast(NO_REPLY_MSG)
+    return Promise.reject(env)
+  }
 
   if (codeIs(code, 200)) {
     if (typeof env.key === 'string' && env.key !== '') writeStore(SESSION_KEY, env.key)
@@ -125,14 +155,7 @@ export async function applyReplyRule(status: number, body: unknown, sentToken: s
   }
 
   if (codeIs(code, 401)) {
-    setIsLogin(false)
-    // Only the session that failed is dropped: a reply to an older token keeps the new one.
-    if (sentToken === readText(TOKEN_KEY)) {
-      removeStore(TOKEN_KEY)
-      removeStore(KEY)
-    }
-    if (inShell()) sendMessageToApp('login')
-    else setTimeout(() => roads.onSessionLost(), ROAD_DELAY_MS)
+    sessionLost(sentToken)
     return Promise.reject(env)
   }
 
@@ -142,7 +165,7 @@ export async function applyReplyRule(status: number, body: unknown, sentToken: s
     return Promise.reject(env)
   }
 
-  if (isRecord(env)) toast(env.msg)
+  toast(env.msg)
   return Promise.reject(env)
 }
 
@@ -227,7 +250,7 @@ async function send(method: 'GET' | 'POST', path: string, query?: Record<string,
     // With security on, both the body and the reply need it; without its code nothing can be sent.
     if (securityOn()) scrambler = await loadScrambler()
   } catch (err) {
-    throw new NoReplyError(err)
+    throw noReply(err)
   }
   let data: string | undefined
   if (method !== 'GET') {
@@ -245,7 +268,7 @@ async function send(method: 'GET' | 'POST', path: string, query?: Record<string,
   try {
     res = await adapter({ method, url: joinURL(runtime.baseURL, path), params: query, data, headers: new Headers(headers) })
   } catch (err) {
-    throw new NoReplyError(err)
+    throw noReply(err)
   }
   return applyReplyRule(res.status, parseIfJson(res.data), headers.Authorization)
 }
