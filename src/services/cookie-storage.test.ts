@@ -1,5 +1,6 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { CookieStorage } from './cookie-storage'
+import { recordCookieWrites } from '@/test-support/cookie-writes'
 
 afterEach(() => {
   for (const c of document.cookie.split(';')) {
@@ -28,12 +29,7 @@ describe('cookie storage', () => {
   })
 
   it('writes cookies for the whole site, first-party only, for a month, and removes them at once', () => {
-    const jar = Object.getOwnPropertyDescriptor(Document.prototype, 'cookie')!
-    const written: string[] = []
-    vi.spyOn(document, 'cookie', 'set').mockImplementation((text: string) => {
-      written.push(text)
-      jar.set!.call(document, text)
-    })
+    const written = recordCookieWrites()
     CookieStorage.setItem('Token', 'tok-1')
     CookieStorage.removeItem('Token')
     expect(written).toEqual([
