@@ -8,6 +8,8 @@ export default defineConfig((env) =>
       include: ['src/**/*.test.ts', 'server/**/*.test.js', 'server/**/*.test.ts', 'lint/**/*.test.js'],
       setupFiles: ['src/test-setup.ts'],
       restoreMocks: true,
+      // the kit's per-component style entries import CSS files: let Vite take them
+      server: { deps: { inline: [/\/vant\/es\/[^/]+\/style\//] } },
     },
   }),
 )

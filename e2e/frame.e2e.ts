@@ -75,6 +75,40 @@ describe('home tab', () => {
     await page.context().close()
   })
 
+  it('keeps its sections in place while they are out, and brings the invitation only after the page', async () => {
+    await fetch(`${h.baseURL}/__test/switches`, { method: 'POST', body: JSON.stringify({ delay: { 'member/home/list': 1200 } }) })
+    const opened = await h.newPage()
+    const { page, errors } = opened
+    await page.addInitScript(() => {
+      const w = window as unknown as { __shift: number; __seen: string[] }
+      w.__shift = 0
+      w.__seen = []
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries() as unknown as Array<{ value: number; hadRecentInput: boolean }>) if (!e.hadRecentInput) w.__shift += e.value
+      }).observe({ type: 'layout-shift', buffered: true })
+      // the order in which the tiles and the invitation come into the page
+      new MutationObserver(() => {
+        for (const [name, selector] of [['tiles', '.home-tile'], ['invitation', '.van-dialog']]) {
+          if (!w.__seen.includes(name) && document.querySelector(selector)) w.__seen.push(name)
+        }
+      }).observe(document, { childList: true, subtree: true })
+    })
+    await page.goto(`${h.baseURL}/#/`)
+    await waitForPage(page, 'pages/index/index')
+    const s = screen(page)
+    expect(await s.locator('.home-slot').count()).toBe(10)
+    expect(await s.locator('.home-tile').count()).toBe(0)
+    await h.shot(page, 'frame-home-waiting')
+    await page.locator('.van-dialog').waitFor({ state: 'visible' })
+    await imagesLoaded(page)
+    await expect.poll(() => s.locator('.home-intro').innerText()).toContain('杭州沃达理赔科技有限公司')
+    expect(await s.locator('.home-slot').count()).toBe(0)
+    expect(await page.evaluate(() => (window as unknown as { __seen: string[] }).__seen)).toEqual(['tiles', 'invitation'])
+    expect(await page.evaluate(() => (window as unknown as { __shift: number }).__shift)).toBeLessThan(0.05)
+    expect(errors).toEqual([])
+    await page.context().close()
+  })
+
   it('reloads both requests on every return to the tab and does not reopen the invitation', async () => {
     const opened = await h.newPage()
     const { page } = opened

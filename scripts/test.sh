@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
-# Every check: lint, type check, unit tests, then the browser tests against the
-# e2e build served by the stand-in backend.
+# Every check: lint, type check, unit tests, the first page's size budget on the
+# production build, then the browser tests against the e2e build served by the
+# stand-in backend.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/ensure-deps.sh --browser
@@ -11,6 +12,9 @@ echo "== type check"
 npx vue-tsc --noEmit -p tsconfig.json
 echo "== unit tests"
 npx vitest run
+echo "== production build, the first page's budget"
+npx vite build --logLevel warn
+node scripts/check-budget.js
 echo "== e2e build"
 npx vite build --mode e2e --logLevel warn
 echo "== browser tests"

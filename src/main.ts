@@ -1,7 +1,6 @@
 // Start-up. Each step relies on the ones before it.
 import './app/host' // the host functions exist before any app code runs
 import { createApp } from 'vue'
-import { createPinia } from 'pinia'
 import { setupScreenFramework } from './platform'
 import { pageTable } from './app/pages'
 import AppDefinition from './App.vue'
@@ -23,13 +22,12 @@ const storage = chooseStorage()
 // page, going back and toasts are the shell's; uploads carry the base address
 // and the request headers.
 const screens = setupScreenFramework(pageTable, { ...shellNavigation, uploadFile: uploadWithHeaders, storage })
-// The store has no modules yet: each is created when a page first maps it, so
-// the user module reads the token the shell context stores next.
-const pinia = createPinia()
-// Base address, shell context (token and key into the chosen storage), dictionary cache.
+// Base address, shell context (token and key into the chosen storage). The store
+// comes with the first page that uses it (src/store/pinia.ts), and each of its
+// modules is created when a page first maps it, so the user module reads the
+// token the shell context stores here.
 const shell = setupServiceLayer()
 const app = createApp(AppDefinition)
-app.use(pinia)
 // The control kit and the app's components, registered by tag, fetched on first use.
 installControlKit(app)
 registerQelComponents(app)

@@ -1,5 +1,10 @@
-// Shared set-up for unit tests (jsdom): a Vue warning fails the test that caused it.
-import { afterEach } from 'vitest'
+// Shared set-up for unit tests (jsdom): a Vue warning fails the test that caused
+// it, and the sanitiser, which rich text fetches when first drawn, is there from
+// the start (its own test tries the fetch).
+import { afterEach, beforeAll } from 'vitest'
+import { sanitizer } from '@/lib/sanitize-loader'
+
+beforeAll(() => sanitizer.load())
 
 const warnings: string[] = []
 const warn = console.warn.bind(console)

@@ -15,10 +15,10 @@ beforeEach(() => {
   runtime.security = ''
   runtime.baseURL = '/api'
   dictReplies = 0
-  setAdapter(async (config) => {
+  setAdapter(async () => {
     dictReplies++
     const body = { code: 200, data: { sex: [{ value: '1', label: '男' }, { value: '2', label: '女' }] } }
-    return { status: 200, statusText: '', headers: {}, config, data: JSON.stringify(body) }
+    return { status: 200, data: JSON.stringify(body) }
   })
 })
 afterEach(() => {
@@ -45,7 +45,7 @@ describe('dict', () => {
     expect(dictReplies).toBe(1)
     const stored = JSON.parse(store.get(DICT_KEY)!)
     expect(JSON.parse(decode(stored, SECRUIT_KEY) as string).values).toEqual({ sex: { 1: '男', 2: '女' } })
-    loadDictCache()
+    await loadDictCache()
     expect(getDictCache()?.options.sex).toHaveLength(2)
   })
 
@@ -53,9 +53,9 @@ describe('dict', () => {
     ['garbage', 'not scrambled'],
     ['another key', encode('{"options":{},"values":{}}', 'wrong-key')],
     ['no JSON inside', encode('nope', SECRUIT_KEY)],
-  ])('treats a stored cache of %s as none', (_n, text) => {
+  ])('treats a stored cache of %s as none', async (_n, text) => {
     store.set(DICT_KEY, JSON.stringify(text))
-    loadDictCache()
+    await loadDictCache()
     expect(getDictCache()).toBeNull()
   })
 })

@@ -1,8 +1,9 @@
 // The option dictionaries: fetched once, kept in storage scrambled with the
-// default key, read back at the next start.
+// default key, read back at the next start (when first asked for, so the
+// scrambler is fetched only where dictionaries are used).
 import { http } from '@/services/http'
 import { DICT_KEY, SECRUIT_KEY } from '@/services/config'
-import { encode, decode } from '@/services/scrambler'
+import { loadScrambler } from '@/services/scrambler-loader'
 import { readStore, removeStore, writeStore } from '@/services/storage'
 
 /** One option of a dictionary type; values are text. */
@@ -17,6 +18,8 @@ export interface DictCache {
 }
 
 let dictCache: DictCache | null = null
+/** The read of the stored cache; made by the first `dict` call of the run. */
+let storedRead: Promise<void> | null = null
 
 function isRecord(v: unknown): v is Record<string, any> {
   return typeof v === 'object' && v !== null && !Array.isArray(v)
@@ -27,18 +30,28 @@ function has(obj: object, key: string): boolean {
 }
 
 /** Read the stored cache (scrambled with the default key); unreadable counts as none. */
-export function loadDictCache(): void {
+export function loadDictCache(): Promise<void> {
   dictCache = null
   const stored = readStore(DICT_KEY)
-  if (typeof stored !== 'string' || !stored) return
-  const plain = decode(stored, SECRUIT_KEY)
-  if (plain === false) return
-  try {
-    const parsed = JSON.parse(plain)
-    if (isRecord(parsed) && isRecord(parsed.options) && isRecord(parsed.values)) dictCache = parsed as DictCache
-  } catch {
-    // no cache
-  }
+  storedRead =
+    typeof stored !== 'string' || !stored
+      ? Promise.resolve()
+      : loadScrambler().then(
+          ({ decode }) => {
+            const plain = decode(stored, SECRUIT_KEY)
+            if (plain === false) return
+            try {
+              const parsed = JSON.parse(plain)
+              if (isRecord(parsed) && isRecord(parsed.options) && isRecord(parsed.values)) dictCache = parsed as DictCache
+            } catch {
+              // no cache
+            }
+          },
+          () => {
+            // the scrambler's code did not come: no cache, the options are fetched
+          },
+        )
+  return storedRead
 }
 
 /**
@@ -79,16 +92,22 @@ function answer(cache: DictCache, type: string, withValue: boolean, value: unkno
  * included), its label. A failed fetch leaves the call unanswered: the reply
  * rule has already shown why.
  */
-export function dict(type: string, ...value: unknown[]): Promise<any> {
+export async function dict(type: string, ...value: unknown[]): Promise<any> {
   const withValue = value.length > 0
-  if (dictCache) return Promise.resolve(answer(dictCache, type, withValue, value[0]))
+  await (storedRead ??= loadDictCache())
+  if (dictCache) return answer(dictCache, type, withValue, value[0])
   return new Promise((resolve) => {
     http.get<Record<string, DictOption[]>>('system/dict-data/simple-map').then(
       (res) => {
         const cache = buildDictCache(res?.data)
         dictCache = cache
         resolve(answer(cache, type, withValue, value[0]))
-        writeStore(DICT_KEY, encode(JSON.stringify(cache), SECRUIT_KEY))
+        void loadScrambler().then(
+          ({ encode }) => writeStore(DICT_KEY, encode(JSON.stringify(cache), SECRUIT_KEY)),
+          () => {
+            // not kept: fetched again at the next start
+          },
+        )
       },
       () => {},
     )

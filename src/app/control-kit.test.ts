@@ -1,7 +1,10 @@
+import fs from 'node:fs'
+import path from 'node:path'
 import { describe, it, expect } from 'vitest'
 import { defineComponent } from 'vue'
 import { DatePicker, List, Picker } from 'vant'
-import { adaptKitComponent, applyControlKitSettings, controlKitDefaults, kitComponents, withPropDefaults } from './control-kit'
+import { adaptKitComponent, applyControlKitSettings, controlKitDefaults, kitComponents, withPropDefaults, CONTROL_KIT } from './control-kit'
+import { KIT_LOADERS } from './control-kit-loaders'
 
 describe('control-kit settings', () => {
   it('sets the kit variables on the root element: sizes in rem of the design units, stacking orders as plain numbers', () => {
@@ -32,4 +35,52 @@ describe('control-kit settings', () => {
     expect((adaptKitComponent('picker', Picker) as any).props.optionHeight.default).toBe('2.34667rem')
     expect((adaptKitComponent('date-picker', DatePicker) as any).props.optionHeight.default).toBe('2.34667rem')
   })
+})
+
+// Kit components a source text uses: tags (`<van-cell-group>`), names handed to
+// resolveComponent, and Pascal-case uses (`VanSwipeCell`). Class names
+// (`.van-popup--bottom`, "van-hairline") are no uses.
+const USES = [/<\/?van-([a-z0-9]+(?:-[a-z0-9]+)*)/g, /resolveComponent\(\s*['"`]van-([a-z0-9]+(?:-[a-z0-9]+)*)['"`]/g, /\bVan([A-Z][A-Za-z0-9]*)\b/g]
+const kebab = (pascal: string) => pascal.replace(/[A-Z]/g, (c, i: number) => (i ? '-' : '') + c.toLowerCase())
+
+function kitUses(text: string): string[] {
+  const found = new Set<string>()
+  for (const re of USES) for (const m of text.matchAll(re)) found.add(/^[A-Z]/.test(m[1]) ? kebab(m[1]) : m[1])
+  return [...found]
+}
+
+const SRC = path.resolve(__dirname, '..')
+
+describe('the explicit list of kit components', () => {
+  it.each([
+    ['a tag with attributes', '<van-cell-group inset>', ['cell-group']],
+    ['a closing tag only', '</van-swipe-cell>', ['swipe-cell']],
+    ['a Pascal-case tag', '<VanNumberKeyboard :show="x" />', ['number-keyboard']],
+    ['a resolved name', "h(resolveComponent('van-icon'))", ['icon']],
+    ['class names and the kit itself', '.van-popup--bottom { } <div class="van-hairline"> import Vant from', []],
+  ])('finds %s', (_n, text, names) => {
+    expect(kitUses(text)).toEqual(names)
+  })
+
+  it('holds every kit component a file of src/ uses', () => {
+    const listed = new Set(kitComponents().keys())
+    const missing: string[] = []
+    for (const rel of fs.readdirSync(SRC, { recursive: true }) as string[]) {
+      if (!/\.(vue|ts)$/.test(rel)) continue
+      for (const name of kitUses(fs.readFileSync(path.join(SRC, rel), 'utf8'))) {
+        if (!listed.has(name)) missing.push(`van-${name} (src/${rel})`)
+      }
+    }
+    expect(missing, 'add them to CONTROL_KIT in src/app/control-kit.ts').toEqual([])
+  })
+
+  it('has a loader for each name of the list and none besides', () => {
+    expect(Object.keys(KIT_LOADERS).sort()).toEqual([...CONTROL_KIT].sort())
+  })
+
+  // Each of the ~50 components goes through the build's transform: slow under a loaded test run.
+  it('loads under each name the component of that name', async () => {
+    const loaded = await Promise.all([...kitComponents()].map(async ([name, load]) => [name, ((await load()) as { name?: string }).name]))
+    expect(loaded.filter(([name, got]) => got !== `van-${name}`)).toEqual([])
+  }, 60_000)
 })

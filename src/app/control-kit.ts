@@ -1,10 +1,13 @@
-// The control kit (Vant). Every kit component is registered globally under its
-// usual tag (`<van-button>` ...) but fetched, with its styles, only when a page
-// first uses it, so the start-up bundle stays small.
+// The control kit (Vant). The components the app uses, listed below, are
+// registered globally under their usual tags (`<van-button>` ...) but each is
+// fetched, with its styles, only when a page first uses it: the start-up bundle
+// holds this list of names and nothing of the kit. A component used anywhere in
+// src/ but missing from the list fails the unit test (control-kit.test.ts).
 import type { App, Component } from 'vue'
 import { registerLazyComponent } from '@/platform/loader'
 import { toLength } from '@/lib/units'
 import { getStickyOffset } from '@/services/sticky'
+import { lazyModule } from '@/lib/lazy-module'
 
 const THEME = '#D92540'
 
@@ -42,9 +45,31 @@ const CSS_VARS: Record<string, string | number> = {
   '--van-tabbar-z-index': 1000000,
 }
 
-type Mod = { default: Component }
-const scripts = import.meta.glob<Mod>(['/node_modules/vant/es/*/index.mjs', '!**/{utils,composables,locale,lazyload,style}/**'])
-const styles = import.meta.glob(['/node_modules/vant/es/*/style/index.mjs', '!**/{utils,composables,locale,lazyload}/**'])
+/**
+ * The kit components the app uses, by name ("cell-group" is `<van-cell-group>`).
+ * Components the pages being written are sure to need are listed already.
+ */
+export const CONTROL_KIT = [
+  'action-sheet',
+  'badge', 'button',
+  'calendar', 'cell', 'cell-group', 'checkbox', 'checkbox-group', 'circle', 'collapse', 'collapse-item', 'count-down',
+  'date-picker', 'dialog', 'divider',
+  'empty',
+  'field', 'form',
+  'grid', 'grid-item',
+  'icon', 'image', 'image-preview',
+  'list', 'loading',
+  'notice-bar', 'number-keyboard',
+  'overlay',
+  'picker', 'picker-group', 'popup', 'progress', 'pull-refresh',
+  'radio', 'radio-group',
+  'search', 'step', 'steps', 'sticky', 'swipe', 'swipe-cell', 'swipe-item', 'switch',
+  'tab', 'tabs', 'tag', 'time-picker', 'toast',
+  'uploader',
+]
+
+// Fetched with start-up, beside the first page: the loaders of the list.
+const loaders = lazyModule(() => import('./control-kit-loaders'))
 
 /** Per-component prop defaults that differ from the kit's own. */
 function propDefaults(): Record<string, Record<string, unknown>> {
@@ -80,17 +105,14 @@ export function adaptKitComponent(name: string, comp: Component): Component {
   return withPropDefaults(comp, propDefaults()[name] ?? {})
 }
 
-/** Kit component names ("button", "cell-group") with their loaders. */
+/** Kit component names ("button", "cell-group") with their loaders, our defaults applied. */
 export function kitComponents(): Map<string, () => Promise<Component>> {
   const out = new Map<string, () => Promise<Component>>()
-  for (const [file, load] of Object.entries(scripts)) {
-    const m = /vant\/es\/([a-z0-9-]+)\/index\.mjs$/.exec(file)
-    if (!m) continue
-    const name = m[1]
-    const style = Object.entries(styles).find(([f]) => f.includes(`/es/${name}/style/`))?.[1]
+  for (const name of CONTROL_KIT) {
     out.set(name, async () => {
-      const [mod] = await Promise.all([load(), style ? style() : undefined])
-      return adaptKitComponent(name, mod.default)
+      const load = (await loaders.load()).KIT_LOADERS[name]
+      if (!load) throw new Error(`no loader for the kit component ${name}`)
+      return adaptKitComponent(name, (await load()).default)
     })
   }
   return out
@@ -98,6 +120,9 @@ export function kitComponents(): Map<string, () => Promise<Component>> {
 
 export function installControlKit(app: App): void {
   for (const [name, load] of kitComponents()) registerLazyComponent(app, `van-${name}`, load)
+  loaders.load().catch(() => {
+    // tried again when a page needs a kit component
+  })
 }
 
 export function applyControlKitSettings(root: HTMLElement = document.documentElement): void {

@@ -59,6 +59,22 @@ describe('shell context', () => {
   })
 
   it.each([
+    ['a 20 KB token', 'a'.repeat(20 * 1024), 'K-shell', [null, 'K-shell']],
+    ['a key just over 1 KB', 'T-shell', 'k'.repeat(1025), ['T-shell', null]],
+    ['a token of exactly 1 KB', 't'.repeat(1024), 'K-shell', ['t'.repeat(1024), 'K-shell']],
+    ['a token with a space and a quote', 'abc def"', 'K-shell', [null, 'K-shell']],
+    ['a token with Chinese characters', '令牌123', 'K-shell', [null, 'K-shell']],
+    ['a JWT and a base64url key', 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIxIn0.sig_-x', 'Ab-_9+/=', ['eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIxIn0.sig_-x', 'Ab-_9+/=']],
+  ])('takes a token and key only of the shape of one: %s', (_n, token, key, kept) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    setupServiceLayer(hostGetCookie(`app=${encodeURIComponent(JSON.stringify({ [TOKEN_KEY]: token, [KEY]: key }))}`))
+    expect([stored(TOKEN_KEY) || null, stored(KEY) || null]).toEqual(kept)
+    const ignored = kept.filter((v) => v === null).length
+    expect(warn).toHaveBeenCalledTimes(ignored)
+    for (const [text] of warn.mock.calls) expect(String(text)).not.toContain(String(token).slice(0, 20))
+  })
+
+  it.each([
     ['a foreign server is ignored', 'https://evil.example/api', '/api'],
     ['the page origin is allowed', `${location.origin}/api2`, `${location.origin}/api2`],
   ])('url: %s', (_n, url, base) => {

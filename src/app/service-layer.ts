@@ -9,7 +9,7 @@ import { applyShellContext, getCookie, type CookieReader } from '@/services/shel
 import { backToast, signInRoads, toLogin } from '@/services/navigation'
 import type { chooseAndUpload } from '@/services/upload'
 import type { loginCode } from '@/services/wechat'
-import { dict, loadDictCache } from '@/api/dictionaries'
+import type { dict } from '@/api/dictionaries'
 import { globalPageMixin } from '@/mixins/globalPageMixin'
 import { util } from '@/lib/values'
 import { image, time, zero } from '@/lib/filters'
@@ -23,8 +23,8 @@ export interface ShellState {
  * The configured server first; then the shell context, which may point the
  * server and the socket elsewhere (within the allowed origins) and puts its token
  * and key into the storage in use, so anything reading the token afterwards sees
- * the shell's; then the dictionary cache from that storage. The HTTP client gets
- * its ways to the sign-in and identity pages.
+ * the shell's (the dictionary cache is read from that storage at the first `dict`
+ * call). The HTTP client gets its ways to the sign-in and identity pages.
  */
 export function setupServiceLayer(readContext: CookieReader = (name) => getCookie(name)): ShellState {
   runtime.baseURL = `${URL}${PORT}`
@@ -32,19 +32,19 @@ export function setupServiceLayer(readContext: CookieReader = (name) => getCooki
   runtime.isApp = ''
   runtime.socketURL = socketURL
   applyShellContext(readContext)
-  loadDictCache()
   configureHttp(signInRoads)
   return { isApp: runtime.isApp }
 }
 
-// The upload stack and the WeChat sign-in are fetched when first used, not at start.
+// The upload stack, the WeChat sign-in and the dictionaries are fetched when first used, not at start.
 const chooseAndUploadLater: typeof chooseAndUpload = (kind) => import('@/services/upload').then((m) => m.chooseAndUpload(kind))
 const loginCodeLater: typeof loginCode = (name) => import('@/services/wechat').then((m) => m.loginCode(name))
+const dictLater: typeof dict = (type, ...value) => import('@/api/dictionaries').then((m) => m.dict(type, ...value))
 
 /** Global page mixin (before the first page loads), the app-wide functions and `util`. */
 export function installAppHelpers(app: App): void {
   app.mixin(globalPageMixin)
-  Object.assign(app.config.globalProperties, { toLogin, backToast, dict, chooseAndUpload: chooseAndUploadLater, loginCode: loginCodeLater, util })
+  Object.assign(app.config.globalProperties, { toLogin, backToast, dict: dictLater, chooseAndUpload: chooseAndUploadLater, loginCode: loginCodeLater, util })
 }
 
 /** Display filters `image`, `time`, `zero`. */

@@ -74,5 +74,7 @@ declare module 'vue' {
     onPullDownRefresh?(this: any): unknown
     onLaunch?(this: any, options: { path: string; query: Record<string, string> }): unknown
     globalData?: Record<string, any>
+    /** Tags the component draws only in some uses: fetched when drawn, not before its page shows. */
+    drawnOnDemand?: string[]
   }
 }

@@ -50,4 +50,21 @@ describe('preloading the components a page names', () => {
     await preloadUsedComponents(app, page)
     expect(loads.sort()).toEqual(['icon', 'nav'])
   })
+
+  it('leaves to their drawing the tags a component draws only in some uses, unless another part names them', async () => {
+    const app = createApp({})
+    const loads: string[] = []
+    for (const tag of ['van-icon', 'van-button', 'van-cell']) {
+      registerLazyComponent(app, tag, async () => (loads.push(tag), defineComponent({ render: () => h('i') })))
+    }
+    const bar = defineComponent({
+      drawnOnDemand: ['van-icon', 'van-button'],
+      render: () => h('div', [h(resolveComponent('van-icon') as string), h(resolveComponent('van-button') as string), h(resolveComponent('van-cell') as string)]),
+    })
+    registerLazyComponent(app, 'qel-nav-bar', async () => bar)
+    await preloadUsedComponents(app, defineComponent({ render: () => h(resolveComponent('qel-nav-bar') as string) }))
+    expect(loads).toEqual(['van-cell'])
+    await preloadUsedComponents(app, defineComponent({ render: () => h(resolveComponent('van-icon') as string) }))
+    expect(loads).toEqual(['van-cell', 'van-icon'])
+  })
 })

@@ -7,7 +7,9 @@
 // Global components (`qel-*`, the control kit) are registered as async
 // components so the start-up bundle stays small. Before a page is shown, the
 // components its code names are fetched too, so the page renders in one go
-// instead of filling in piece by piece.
+// instead of filling in piece by piece. A component lists in `drawnOnDemand`
+// the tags it draws only in some of its uses (the navigation bar's back arrow):
+// those are fetched when drawn, and the page does not wait for them.
 import { defineAsyncComponent, type App, type Component } from 'vue'
 
 export const SLOW_MS = 200
@@ -83,13 +85,22 @@ export function registerLazyComponent(app: App, tag: string, loader: () => Promi
 
 const TAG_TEXT = /["'`]((?:qel|van)-[A-Za-z0-9-]+|(?:Qel|Van)[A-Z][A-Za-z0-9]*)["'`]/g
 
+/** Tags `comp` draws only in some uses (its `drawnOnDemand` option). */
+function onDemand(comp: Record<string, unknown>): Set<string> {
+  const listed = comp.drawnOnDemand
+  return new Set(Array.isArray(listed) ? listed.map((t) => pascalize(String(t))) : [])
+}
+
 function collectSources(comp: unknown, out: string[], seen: Set<unknown>, locals: unknown[]) {
   if (!comp || (typeof comp !== 'object' && typeof comp !== 'function') || seen.has(comp)) return
   seen.add(comp)
   const c = comp as Record<string, unknown>
+  const skip = onDemand(c)
   const push = (v: unknown) => {
-    if (typeof v === 'function') out.push(Function.prototype.toString.call(v))
-    else if (typeof v === 'string') out.push(v)
+    let text = typeof v === 'function' ? Function.prototype.toString.call(v) : typeof v === 'string' ? v : null
+    if (text === null) return
+    if (skip.size) text = text.replace(TAG_TEXT, (whole, tag: string) => (skip.has(pascalize(tag)) ? '' : whole))
+    out.push(text)
   }
   push(c.render)
   push(c.setup)

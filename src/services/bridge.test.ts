@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { framework, resetFakes, stack, useHost } from '@/test-support/platform'
 import { sendMessageToApp, receiveAppMessages, shellNavigation, REPLY_ID } from './bridge'
 import { runtime } from './runtime'
+import { parseUrl } from '@/platform/url'
 
 vi.mock('@/platform', () => import('@/test-support/platform'))
 
@@ -90,12 +91,21 @@ describe('sendMessageToApp', () => {
 
 describe('receiveAppMessages', () => {
   it.each([
-    ['url with params', { url: '/pages/index/page', params: { a: 1 } }, '/pages/index/page?data={"a":1}'],
+    ['url with params', { url: '/pages/index/page', params: { a: 1 } }, '/pages/index/page?data=%7B%22a%22%3A1%7D'],
     ['url alone', { url: '/pages/index/page' }, '/pages/index/page'],
-    ['url that has a query', { url: '/pages/service/advance?type=3', params: { b: '中' } }, '/pages/service/advance?type=3&data={"b":"中"}'],
+    ['url that has a query', { url: '/pages/service/advance?type=3', params: { b: '中' } }, '/pages/service/advance?type=3&data=%7B%22b%22%3A%22%E4%B8%AD%22%7D'],
   ])('"route" with a %s', (_n, obj, url) => {
     receiveAppMessages('route', obj)
     expect(framework.navigateTo).toHaveBeenCalledWith({ url, appRoute: true })
+  })
+
+  it('"route" data holding "&", "#", "%" and "=" reaches the page whole', () => {
+    const params = { q: 'a&b=c#d', pct: '100%', list: [1, '2&3'] }
+    receiveAppMessages('route', { url: '/pages/index/page?type=1', params })
+    const { url } = framework.navigateTo.mock.calls[0][0] as { url: string }
+    const query = parseUrl(url).query
+    expect(query.type).toBe('1')
+    expect(JSON.parse(query.data)).toEqual(params)
   })
 
   it.each([

@@ -77,7 +77,8 @@ export function receiveAppMessages(method: string, obj?: any): void {
     if (!isRecord(obj) || typeof obj.url !== 'string' || !obj.url) return
     let url = obj.url
     if (obj.params !== undefined && obj.params !== null) {
-      url += (url.includes('?') ? '&' : '?') + 'data=' + JSON.stringify(obj.params)
+      // Encoded, so a "&" or "#" inside the data cannot cut it short: the page reads it whole.
+      url += (url.includes('?') ? '&' : '?') + 'data=' + encodeURIComponent(JSON.stringify(obj.params))
     }
     void framework.navigateTo({ url, appRoute: true }).catch(() => {})
   } else if (method === 'back') {

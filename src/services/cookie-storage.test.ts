@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { CookieStorage } from './cookie-storage'
+import { recordCookieWrites } from '@/test-support/cookie-writes'
 
 afterEach(() => {
   for (const c of document.cookie.split(';')) {
@@ -25,5 +26,16 @@ describe('cookie storage', () => {
     expect(CookieStorage.getItem('oken')).toBeNull()
     CookieStorage.setItem('none', null)
     expect(document.cookie).not.toContain('none')
+  })
+
+  it('writes cookies for the whole site, first-party only, for a month, and removes them at once', () => {
+    const written = recordCookieWrites()
+    CookieStorage.setItem('Token', 'tok-1')
+    CookieStorage.removeItem('Token')
+    expect(written).toEqual([
+      'vls_Token=%22tok-1%22; Path=/; SameSite=Lax; Max-Age=2592000',
+      'vls_Token=; Path=/; SameSite=Lax; Max-Age=0',
+    ])
+    expect(CookieStorage.getItem('Token')).toBeNull()
   })
 })

@@ -7,8 +7,17 @@ import { legacyEscape, legacyUnescape, readCookie } from './cookies'
 
 export const COOKIE_PREFIX = 'vls_'
 
+/** A month, in seconds: how long a value kept in cookies lasts (without it, only as long as the browser runs). */
+export const COOKIE_MAX_AGE = 30 * 24 * 60 * 60
+
 function cookieName(key: string): string {
   return COOKIE_PREFIX + encodeURIComponent(key)
+}
+
+/** The cookie's attributes: the whole site, first-party requests only, HTTPS only on an HTTPS page. */
+function attributes(maxAge: number): string {
+  const secure = typeof location !== 'undefined' && location.protocol === 'https:' ? '; Secure' : ''
+  return `; Path=/; SameSite=Lax; Max-Age=${maxAge}${secure}`
 }
 
 export const CookieStorage: StorageOps = {
@@ -26,11 +35,11 @@ export const CookieStorage: StorageOps = {
     const name = cookieName(key)
     if ((value === null || value === undefined) && readCookie(name) === null) return
     const text = value === undefined ? 'null' : JSON.stringify(value)
-    document.cookie = `${name}=${legacyEscape(text)}`
+    document.cookie = `${name}=${legacyEscape(text)}${attributes(COOKIE_MAX_AGE)}`
   },
   removeItem(key: string): void {
     const name = cookieName(key)
     if (readCookie(name) === null) return
-    document.cookie = `${name}=; expires=Thu, 01 Jan 1970 00:00:00 GMT`
+    document.cookie = `${name}=${attributes(0)}`
   },
 }

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios'
 import { framework, resetFakes, store, stack, useHost } from '@/test-support/platform'
-import { configureHttp, http, setAdapter, wrapUpload, LOST_SESSION_MSG } from './http'
+import { configureHttp, http, setAdapter, wrapUpload, LOST_SESSION_MSG, NO_REPLY_MSG, type HttpAdapter, type OutgoingRequest } from './http'
 import { runtime, appGlobals } from './runtime'
 import { encode, decode } from './scrambler'
 import { HM_URL, KEY, SECRUIT_KEY, SESSION_KEY, TOKEN_KEY, APP_VERSION, PORT } from './config'
@@ -11,19 +10,21 @@ import { signInRoads } from './navigation'
 vi.mock('@/platform', () => import('@/test-support/platform'))
 
 type Reply = { status: number; body: string }
-let sent: InternalAxiosRequestConfig[]
+// what the transport was handed; the body is read as text
+type Sent = Omit<OutgoingRequest, 'data'> & { data?: any }
+let sent: Sent[]
 let raw: { showToast: any; navigateTo: any }
-let reply: Reply | ((c: InternalAxiosRequestConfig) => Reply) | 'network'
+let reply: Reply | ((c: Sent) => Reply) | 'network'
 
-const adapter: AxiosAdapter = async (config) => {
+const adapter: HttpAdapter = async (config) => {
   sent.push(config)
-  if (reply === 'network') throw Object.assign(new Error('Network Error'), { code: 'ERR_NETWORK' })
+  if (reply === 'network') throw new TypeError('Failed to fetch')
   const r = typeof reply === 'function' ? reply(config) : reply
-  return { status: r.status, statusText: '', headers: {}, config, data: r.body }
+  return { status: r.status, data: r.body }
 }
 const json = (status: number, obj: unknown): Reply => ({ status, body: JSON.stringify(obj) })
 const settle = (p: Promise<unknown>) => p.then((v) => ({ ok: true, v }), (e) => ({ ok: false, v: e }))
-const header = (c: InternalAxiosRequestConfig, name: string) => c.headers.get(name)
+const header = (c: Sent, name: string) => c.headers.get(name)
 
 beforeEach(() => {
   vi.useFakeTimers()
@@ -92,7 +93,6 @@ describe('reply rule', () => {
     ['totalCount null still gives the list form', json(200, { code: 200, data: [], totalCount: null }), true, { data: { rows: [], total: null }, msg: undefined }],
     ['extend members override rows and total', json(200, { code: 200, msg: '', data: [1], totalCount: 5, extend: { rows: 'r', total: 't', sum: 9 } }), true, { data: { rows: 'r', total: 't', sum: 9 }, msg: '' }],
     ['204 resolves with empty text whatever the body', json(204, { code: 500 }), true, ''],
-    ['a text body is rejected as the text', { status: 502, body: 'Bad Gateway' }, false, 'Bad Gateway'],
   ])('%s', async (_n, r, ok, value) => {
     reply = r
     expect(await settle(http.get('x'))).toEqual({ ok, v: value })
@@ -156,14 +156,49 @@ describe('reply rule', () => {
     expect(raw.navigateTo).toHaveBeenCalledWith({ url: '/pages/labor/my/identify' })
   })
 
-  it('a lost connection rejects with neither code nor msg and leaves everything alone', async () => {
+  it('a lost connection rejects with neither code nor msg, says so once and leaves the session alone', async () => {
     reply = 'network'
     const r = await settle(http.get('x'))
     expect(r.ok).toBe(false)
     expect((r.v as any).code).toBeUndefined()
     expect((r.v as any).msg).toBeUndefined()
     expect(store.has(TOKEN_KEY)).toBe(true)
-    expect(raw.showToast).not.toHaveBeenCalled()
+    expect(raw.showToast).toHaveBeenCalledTimes(1)
+    expect(raw.showToast).toHaveBeenCalledWith({ title: NO_REPLY_MSG, icon: 'none' })
+  })
+
+  describe('a reply without an envelope', () => {
+    it.each([
+      ['a text body of a 502', 'tok-1', { status: 502, body: 'Bad Gateway' }],
+      ['an empty body of a 200', 'tok-1', { status: 200, body: '' }],
+      ['JSON without a code', 'tok-1', json(200, { error: 'x', msg: 'internal' })],
+      ['an HTML page of a 404 to a request without a token', '', { status: 404, body: '<html>404</html>' }],
+    ])('is a failure said once as no reply: %s', async (_n, token, r) => {
+      store.set(TOKEN_KEY, JSON.stringify(token))
+      reply = r
+      expect((await settle(http.get('x'))).ok).toBe(false)
+      expect(raw.showToast).toHaveBeenCalledTimes(1)
+      expect(raw.showToast).toHaveBeenCalledWith({ title: NO_REPLY_MSG, icon: 'none' })
+      expect(JSON.parse(store.get(TOKEN_KEY)!)).toBe(token)
+      vi.advanceTimersByTime(3000)
+      expect(framework.redirectTo).not.toHaveBeenCalled()
+    })
+
+    it.each([
+      ['431: headers too large to be read', { status: 431, body: '' }],
+      ['400 from a proxy', { status: 400, body: '<html>Bad Request</html>' }],
+      ['403 from a gateway', { status: 403, body: 'Forbidden' }],
+    ])('with a 4xx to a request with a token takes the 401 road: %s', async (_n, r) => {
+      store.set(KEY, JSON.stringify('k'))
+      reply = r
+      expect((await settle(http.get('member/user/get'))).ok).toBe(false)
+      expect(appGlobals.isLogin).toBe(false)
+      expect(store.has(TOKEN_KEY)).toBe(false)
+      expect(store.has(KEY)).toBe(false)
+      vi.advanceTimersByTime(1500)
+      expect(framework.redirectTo).toHaveBeenCalledWith({ url: '/pages/login/login?p=%2Fpages%2Fservice%2Fadvance%3Ftype%3D1' })
+      expect(raw.showToast).not.toHaveBeenCalled()
+    })
   })
 
   describe('with security on', () => {

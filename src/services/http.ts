@@ -1,16 +1,18 @@
 // The one way to the backend. Every request passes the request rule (headers,
 // scrambling) and every reply the reply rule (envelope, session, toasts), so
 // pages only act on success.
-import axios, { type AxiosAdapter, type AxiosInstance } from 'axios'
+import ky from 'ky'
 import { framework, type UploadOptions, type UploadResult } from '@/platform'
 import { APP_VERSION, APP_VERSION_HEADER, HM_URL, KEY, PORT, SECRUIT_KEY, SESSION_KEY, TOKEN_KEY } from './config'
-import { encode, decode } from './scrambler'
+import { loadScrambler } from './scrambler-loader'
 import { runtime, securityOn, inShell, setIsLogin } from './runtime'
 import { readText, removeStore, writeStore } from './storage'
 import { sendMessageToApp } from './bridge'
 
 export const TIMEOUT_MS = 60_000
 export const LOST_SESSION_MSG = '登录信息失效，请重新进入小程序'
+/** What the user reads when a request got no reply, or a reply that is no envelope. */
+export const NO_REPLY_MSG = '网络异常，请稍后重试'
 const ROAD_DELAY_MS = 1500
 
 /** Where the reply rule sends the user; given at start-up (sign-in pages are the app's). */
@@ -85,7 +87,8 @@ export function requestHeaders(): Record<string, string> {
 }
 
 /** Open a text reply: per-login key, then the default key, else a lost session. */
-export function unscramble(text: string): unknown {
+export async function unscramble(text: string): Promise<unknown> {
+  const { decode } = await loadScrambler()
   const key = scrambleKey()
   let plain = decode(text, key)
   if (plain === false && key !== SECRUIT_KEY) plain = decode(text, SECRUIT_KEY)
@@ -104,15 +107,43 @@ function toast(msg: unknown): void {
   }
 }
 
+/** Signed out: the session that failed is dropped, and the user asked to sign in again. */
+function sessionLost(sentToken: string): void {
+  setIsLogin(false)
+  // Only the session that failed is dropped: a reply to an older token keeps the new one.
+  if (sentToken === readText(TOKEN_KEY)) {
+    removeStore(TOKEN_KEY)
+    removeStore(KEY)
+  }
+  if (inShell()) sendMessageToApp('login')
+  else setTimeout(() => roads.onSessionLost(), ROAD_DELAY_MS)
+}
+
+/** A request that got no reply: the one word to the user, and the error its caller gets. */
+function noReply(cause: unknown): NoReplyError {
+  toast(NO_REPLY_MSG)
+  return new NoReplyError(cause)
+}
+
 /**
  * The reply rule. `sentToken` is the `Authorization` the request carried.
  * Resolves with the envelope (or the list form, or "" for 204); rejects otherwise.
  */
-export function applyReplyRule(status: number, body: unknown, sentToken: string): Promise<any> {
-  if (status === 204) return Promise.resolve('')
+export async function applyReplyRule(status: number, body: unknown, sentToken: string): Promise<any> {
+  if (status === 204) return ''
   let env: any = body
-  if (securityOn() && typeof env === 'string') env = unscramble(env)
+  if (securityOn() && typeof env === 'string') env = await unscramble(env)
   const code = isRecord(env) ? env.code : undefined
+
+  // No envelope (an HTML error page, an empty body, a proxy's answer): with a 4xx
+  // status to a request with a token, the token is what was refused (431: too
+  // large to be read at all), so the session ends as on a 401; else it is as if
+  // no reply came.
+  if (code === undefined || code === null || code === '') {
+    if (status >= 400 && status < 500 && sentToken !== '') sessionLost(sentToken)
+    else toast(NO_REPLY_MSG)
+    return Promise.reject(env)
+  }
 
   if (codeIs(code, 200)) {
     if (typeof env.key === 'string' && env.key !== '') writeStore(SESSION_KEY, env.key)
@@ -124,14 +155,7 @@ export function applyReplyRule(status: number, body: unknown, sentToken: string)
   }
 
   if (codeIs(code, 401)) {
-    setIsLogin(false)
-    // Only the session that failed is dropped: a reply to an older token keeps the new one.
-    if (sentToken === readText(TOKEN_KEY)) {
-      removeStore(TOKEN_KEY)
-      removeStore(KEY)
-    }
-    if (inShell()) sendMessageToApp('login')
-    else setTimeout(() => roads.onSessionLost(), ROAD_DELAY_MS)
+    sessionLost(sentToken)
     return Promise.reject(env)
   }
 
@@ -141,7 +165,7 @@ export function applyReplyRule(status: number, body: unknown, sentToken: string)
     return Promise.reject(env)
   }
 
-  if (isRecord(env)) toast(env.msg)
+  toast(env.msg)
   return Promise.reject(env)
 }
 
@@ -155,42 +179,98 @@ export function parseIfJson(data: unknown): unknown {
   }
 }
 
-export const client: AxiosInstance = axios.create({
-  timeout: TIMEOUT_MS,
-  responseType: 'text',
-  // Bodies are made by the request rule; replies are judged by the reply rule,
-  // whatever the HTTP status.
-  transformRequest: [(data: unknown) => data],
-  transformResponse: [parseIfJson],
-  validateStatus: () => true,
-})
+/** What the transport is asked to send. */
+export interface OutgoingRequest {
+  method: 'GET' | 'POST'
+  /** Base address and path; `params` are not in it yet. */
+  url: string
+  params?: Record<string, any>
+  /** The body as made by the request rule. */
+  data?: string
+  headers: Headers
+}
 
-/** Swap the transport (tests). */
-export function setAdapter(adapter: AxiosAdapter | undefined): void {
-  client.defaults.adapter = adapter ?? axios.defaults.adapter
+/** What came back: the status and the body's text. */
+export interface IncomingReply {
+  status: number
+  data: unknown
+}
+
+/** Sends one request; rejects only when no reply came (network loss, time-out). */
+export type HttpAdapter = (request: OutgoingRequest) => Promise<IncomingReply>
+
+function queryValue(v: unknown): string {
+  if (v instanceof Date) return v.toISOString()
+  return typeof v === 'object' ? JSON.stringify(v) : String(v)
+}
+
+/** `url` with `params` added to its query: absent and null values left out, a list as "name[]=" items. */
+export function withQuery(url: string, params?: Record<string, unknown>): string {
+  const query = new URLSearchParams()
+  for (const [name, value] of Object.entries(params ?? {})) {
+    if (value === undefined || value === null) continue
+    if (Array.isArray(value)) for (const v of value) query.append(`${name}[]`, queryValue(v))
+    else query.append(name, queryValue(value))
+  }
+  const text = query.toString()
+  if (!text) return url
+  return url + (url.includes('?') ? '&' : '?') + text
+}
+
+/**
+ * ky hands fetch a request whose body it has cloned (to be able to retry), and
+ * browsers treat such a body as a stream their developer tools cannot show.
+ * Our bodies are short texts: fetch gets the text itself.
+ */
+async function fetchWithTextBody(input: Request | string | URL, init?: RequestInit): Promise<Response> {
+  if (!(input instanceof Request) || input.body === null) return fetch(input, init)
+  const { url, method, headers, signal, credentials } = input
+  return fetch(url, { ...init, method, headers, signal, credentials, body: await input.text() })
+}
+
+// Replies are judged by the reply rule whatever their status; nothing is retried.
+const client = ky.create({ timeout: TIMEOUT_MS, retry: 0, throwHttpErrors: false, fetch: fetchWithTextBody })
+
+const kyAdapter: HttpAdapter = async (request) => {
+  const res = await client(withQuery(request.url, request.params), { method: request.method, headers: request.headers, body: request.data })
+  return { status: res.status, data: await res.text() }
+}
+
+let adapter: HttpAdapter = kyAdapter
+
+/** Swap the transport (tests); `undefined` puts ky back. */
+export function setAdapter(given: HttpAdapter | undefined): void {
+  adapter = given ?? kyAdapter
 }
 
 async function send(method: 'GET' | 'POST', path: string, query?: Record<string, any>, body?: unknown): Promise<any> {
   const headers: Record<string, string> = requestHeaders()
+  let scrambler: Awaited<ReturnType<typeof loadScrambler>> | null = null
+  try {
+    // With security on, both the body and the reply need it; without its code nothing can be sent.
+    if (securityOn()) scrambler = await loadScrambler()
+  } catch (err) {
+    throw noReply(err)
+  }
   let data: string | undefined
   if (method !== 'GET') {
     const record = body === undefined || body === null ? {} : body
     const text = JSON.stringify(record)
-    if (securityOn() && !(HM_URL && String(path).includes(HM_URL))) {
-      data = encode(text, scrambleKey())
+    if (scrambler && !(HM_URL && String(path).includes(HM_URL))) {
+      data = scrambler.encode(text, scrambleKey())
       headers['Content-Type'] = 'text/plain;charset=UTF-8'
     } else {
       data = text
       headers['Content-Type'] = 'application/json;charset=UTF-8'
     }
   }
-  let res
+  let res: IncomingReply
   try {
-    res = await client.request({ method, url: joinURL(runtime.baseURL, path), params: query, data, headers })
+    res = await adapter({ method, url: joinURL(runtime.baseURL, path), params: query, data, headers: new Headers(headers) })
   } catch (err) {
-    throw new NoReplyError(err)
+    throw noReply(err)
   }
-  return applyReplyRule(res.status, res.data, headers.Authorization)
+  return applyReplyRule(res.status, parseIfJson(res.data), headers.Authorization)
 }
 
 export interface UploadReply {
@@ -205,7 +285,7 @@ export function wrapUpload(original: (opts: UploadOptions) => Promise<UploadResu
     const header = { ...(opts.header ?? {}), ...requestHeaders() }
     const res = await original({ ...opts, url: runtime.baseURL + opts.url, header, timeout: opts.timeout ?? TIMEOUT_MS })
     let data: unknown = res.data
-    if (securityOn() && typeof data === 'string') data = unscramble(data)
+    if (securityOn() && typeof data === 'string') data = await unscramble(data)
     return { ...res, data: parseIfJson(data) }
   }
 }

@@ -20,7 +20,8 @@ const keys: Array<[string, string]> = [
   ['longer than B2', 'k'.repeat(400)],
 ]
 
-const b64 = (s: string) => Buffer.from(zlibSync(new TextEncoder().encode(s), { level: 6 })).toString('base64')
+// The levels the module uses (any zlib stream opens the same; these are for speed).
+const b64 = (s: string, level: 0 | 1) => Buffer.from(zlibSync(new TextEncoder().encode(s), { level })).toString('base64')
 
 describe('scrambler', () => {
   describe.each(texts)('text %s', (_n, text) => {
@@ -35,8 +36,8 @@ describe('scrambler', () => {
 
   it.each(keys)('follows the published steps for a key %s', (_k, key) => {
     const text = '{"a":"受害人"}'
-    const b1 = b64(text)
-    const b2 = b64(b1.slice(0, key.length) + key + b1.slice(key.length))
+    const b1 = b64(text, 1)
+    const b2 = b64(b1.slice(0, key.length) + key + b1.slice(key.length), 0)
     const n = b2.length
     const c = Math.min(key.length, n)
     const out = encode(text, key)
@@ -66,6 +67,9 @@ describe('scrambler', () => {
     ['not base64', 'Zm9v!!!!'],
     ['bad length', 'eJwDAAAAAAE'],
     ['truncated', encode('{"x":1}', 'VdLp7kQ2').slice(0, -5)],
+    ['padding inside', 'eJw=eJw='],
+    ['white space inside', ((t) => `${t.slice(0, 8)} ${t.slice(8)}`)(encode('{"x":1}', 'VdLp7kQ2'))],
+    ['no padding', encode('{"x":12}', 'VdLp7kQ2').replace(/=+$/, '')],
     ['an HTML page', '<html><body>502 Bad Gateway</body></html>'],
   ])('never throws on %s text', (_n, text) => {
     expect(decode(text, 'VdLp7kQ2')).toBe(false)

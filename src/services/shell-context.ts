@@ -126,18 +126,40 @@ export function addressAllowed(address: unknown, pageHref: string, origins = all
   return !!origin && origins.includes(origin)
 }
 
+/** The longest token or key a shell context may hand over. */
+export const MAX_SECRET_LENGTH = 1024
+// The characters of a bearer token: base64 and base64url, hex, the dots of a JWT.
+const TOKEN_ALPHABET = /^[A-Za-z0-9\-._~+/]+=*$/
+
+/**
+ * Whether a token or key of the shell context looks like one. Anything else
+ * (20 KB that every request would carry into a refusal, or characters no
+ * header can hold) is ignored, so it never becomes the session.
+ */
+export function secretShapeOk(value: unknown): boolean {
+  const text = String(value)
+  return text.length <= MAX_SECRET_LENGTH && TOKEN_ALPHABET.test(text)
+}
+
+function storeSecret(what: string, storageKey: string, value: unknown): void {
+  if (!filled(value)) return
+  // The value itself is never logged.
+  if (!secretShapeOk(value)) console.warn(`shell context: the ${what} is longer than ${MAX_SECRET_LENGTH} characters or no token; ignored`)
+  else writeStore(storageKey, value)
+}
+
 /**
  * Takes the shell context: server and socket only within the allowed origins;
- * a non-empty token and key go into storage (the storage in use, so it must be
- * chosen before); security flag and platform as the context says.
+ * a non-empty token and key of the shape of one go into storage (the storage in
+ * use, so it must be chosen before); security flag and platform as the context says.
  */
 export function applyShellContext(read: CookieReader = (name) => getCookie(name)): void {
   const ctx = readShellContext(read)
   const here = location.href
   if (filled(ctx.url) && addressAllowed(ctx.url, here)) runtime.baseURL = String(ctx.url)
   else if (filled(ctx.url)) console.warn('shell context: server address outside the allowed origins ignored')
-  if (filled(ctx.token)) writeStore(TOKEN_KEY, ctx.token)
-  if (filled(ctx.key)) writeStore(KEY, ctx.key)
+  storeSecret('token', TOKEN_KEY, ctx.token)
+  storeSecret('key', KEY, ctx.key)
   runtime.security = ctx.security
   runtime.isApp = ctx.isApp
   if (filled(ctx.socket) && addressAllowed(ctx.socket, here)) runtime.socketURL = String(ctx.socket)

@@ -1,5 +1,6 @@
 // The running claim flow: its type and the id of its basic record, both kept
 // in storage so a reload resumes the flow.
+import './pinia'
 import { defineStore } from 'pinia'
 import { readStore, writeStore } from '@/services/storage'
 

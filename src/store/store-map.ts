@@ -1,6 +1,7 @@
 // Vuex-style mapping over the Pinia stores: mapGetters('user', ['user']),
 // mapMutations('form', ['setStepsType']), mapActions({ login: 'user/login' }).
 // A module is created (and reads its state from storage) when a page first maps it.
+import './pinia'
 import { getActivePinia, type StoreGeneric } from 'pinia'
 import { useUserStore } from '@/store/user'
 import { useFormStore } from '@/store/form'

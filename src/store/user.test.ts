@@ -7,6 +7,7 @@ import { stubReplies, type StubbedBackend } from '@/test-support/harness'
 import { KEY, TOKEN_KEY } from '@/services/config'
 import { useFormStore } from './form'
 import { missingStep, passStep, passedSteps, readMedicalRecord, startMedicalRun, writeMedicalRecord } from '@/flows/medical-record'
+import { NO_SESSION_MSG } from './user'
 
 vi.mock('@/platform', () => import('@/test-support/platform'))
 
@@ -58,6 +59,23 @@ describe('user module', () => {
     replies['member/auth/sms-login'] = { code: 500, msg: '验证码不正确' }
     expect(await actions().login({ mobile: '1', code: '2' })).toBe(false)
     expect(stored(TOKEN_KEY)).toBe('old')
+  })
+
+  it.each([
+    ['an SMS', 'login', 'member/auth/sms-login', { status: 204, body: '' }],
+    ['an SMS', 'login', 'member/auth/sms-login', { code: 200, data: null }],
+    ['an SMS', 'login', 'member/auth/sms-login', { code: 200, data: { accessToken: '', key: 'K9' } }],
+    ['a password', 'passwordLogin', 'member/auth/login', { status: 204, body: '' }],
+    ['a password', 'passwordLogin', 'member/auth/login', { code: 200, data: null }],
+    ['a password', 'passwordLogin', 'member/auth/login', { code: 200, data: { token: 'T-other-name' } }],
+  ] as const)('%s sign-in answered %j fails with a toast; the session in place stays', async (_n, action, path, reply) => {
+    store.set(TOKEN_KEY, JSON.stringify('old'))
+    store.set(KEY, JSON.stringify('old-key'))
+    replies[path] = reply as never
+    const map = actions() as Record<string, (body: unknown) => Promise<boolean>>
+    expect(await map[action]({ mobile: '13812345678', code: '1234', password: 'abc123' })).toBe(false)
+    expect([stored(TOKEN_KEY), stored(KEY), getters().isLogin()]).toEqual(['old', 'old-key', true])
+    expect(framework.showToast).toHaveBeenCalledWith({ title: NO_SESSION_MSG, icon: 'none' })
   })
 
   it('setUser of a user without a name opens the bind page with p after 500 ms', () => {

@@ -1,6 +1,8 @@
 // Session module: access token, per-login scrambling key and the signed-in
 // user. Created the first time a page maps it, reading its start from storage.
+import './pinia'
 import { defineStore } from 'pinia'
+import { framework } from '@/platform'
 import { KEY, TOKEN_KEY } from '@/services/config'
 import { appGlobals, setIsLogin } from '@/services/runtime'
 import { readText, writeStore } from '@/services/storage'
@@ -11,6 +13,8 @@ import { currentUser, passwordSignIn, signOut, smsSignIn, type AuthToken, type P
 import { useFormStore } from './form'
 
 const BIND_DELAY_MS = 500
+/** A sign-in reply that hands out no session. */
+export const NO_SESSION_MSG = '登录失败，请稍后重试'
 
 export const defaultUser = (): UserInfo => ({ user_type: 0, thePublic: {}, safe: true })
 
@@ -68,31 +72,35 @@ export const useUserStore = defineStore('user', {
         // a failure here must not break the page that stored the record
       }
     },
-    /** SMS-code sign-in: token and per-login key. Resolves true or false; never rejects. */
+    /**
+     * Keeps the session a sign-in reply hands out: its token, and its per-login
+     * key (none for a password sign-in, whose reply has none: a key of an earlier
+     * SMS sign-in belongs to another session). A reply without a non-empty
+     * `accessToken` (a 204, `data: null`) is a failed sign-in: a toast, and the
+     * session in place stays as it was. Both sign-ins keep their session here.
+     */
+    keepSession(reply: unknown): boolean {
+      const auth: Partial<AuthToken> = isRecord(reply) && isRecord(reply.data) ? reply.data : {}
+      const token = typeof auth.accessToken === 'string' ? auth.accessToken : ''
+      if (!token) {
+        framework.showToast({ title: NO_SESSION_MSG, icon: 'none' })
+        return false
+      }
+      this.setSecurityKey(typeof auth.key === 'string' ? auth.key : '')
+      this.setToken(token)
+      return true
+    },
+    /** SMS-code sign-in. Resolves true or false; never rejects. */
     login(body: SmsSignIn): Promise<boolean> {
       return smsSignIn(body).then(
-        (res) => {
-          const auth: Partial<AuthToken> = isRecord(res?.data) ? res.data : {}
-          this.setToken(auth.accessToken ?? '')
-          this.setSecurityKey(auth.key ?? '')
-          return true
-        },
+        (res) => this.keepSession(res),
         () => false,
       )
     },
-    /**
-     * Password sign-in: the token (under the token key, "Token"), and no per-login
-     * key, since one of an earlier SMS sign-in belongs to another session.
-     * Resolves true or false; never rejects.
-     */
+    /** Password sign-in, kept under the token key ("Token"). Resolves true or false; never rejects. */
     passwordLogin(body: PasswordSignIn): Promise<boolean> {
       return passwordSignIn(body).then(
-        (res) => {
-          if (Number(res?.code) !== 200) return false
-          this.setSecurityKey('')
-          this.setToken(res.data?.accessToken ?? '')
-          return true
-        },
+        (res) => this.keepSession(res),
         () => false,
       )
     },

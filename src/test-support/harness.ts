@@ -12,11 +12,10 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, reactive, type App, type Component } from 'vue'
 import Vant from 'vant'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
-import type { InternalAxiosRequestConfig } from 'axios'
 import { callPageHook, installHookMerging } from '@/platform/hooks'
 import { createEventChannel } from '@/platform/event-channel'
 import type { EventChannel } from '@/platform/api'
-import { parseIfJson, setAdapter } from '@/services/http'
+import { parseIfJson, setAdapter, type OutgoingRequest } from '@/services/http'
 import { runtime } from '@/services/runtime'
 import { REPLY_ID, REPLY_PREFIX } from '@/services/bridge'
 import { pageTable } from '@/app/pages'
@@ -65,16 +64,16 @@ let stubbed = false
 export function stubReplies(replies: Record<string, Reply> = {}): StubbedBackend {
   const backend: StubbedBackend = { replies, requests: [] }
   stubbed = true
-  setAdapter(async (config: InternalAxiosRequestConfig) => {
+  setAdapter(async (config: OutgoingRequest) => {
     const path = String(config.url).replace(/^.*?\/api\//, '')
     const req: StubRequest = { method: String(config.method).toUpperCase(), path, query: config.params, body: parseIfJson(config.data) }
     backend.requests.push(req)
     let reply: Reply = backend.replies[path] ?? backend.replies[path.split('?')[0]] ?? { code: 404, msg: '' }
     while (typeof reply === 'function') reply = await reply(req)
-    if (reply === 'network') throw Object.assign(new Error('Network Error'), { code: 'ERR_NETWORK' })
+    if (reply === 'network') throw new TypeError('Failed to fetch')
     const framed = 'status' in reply && 'body' in reply ? (reply as { status: number; body: unknown }) : { status: 200, body: reply }
     const data = typeof framed.body === 'string' ? framed.body : JSON.stringify(framed.body)
-    return { status: framed.status, statusText: '', headers: {}, config, data }
+    return { status: framed.status, data }
   })
   return backend
 }

@@ -1,10 +1,13 @@
-import { describe, it, expect, afterEach } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { describe, it, expect, afterEach, beforeAll, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
 import { tap } from '@/test-support/tap'
 import RichText from './rich-text.vue'
+import { sanitizer } from '@/lib/sanitize-loader'
 
 const w = window as unknown as { __pwned?: unknown }
 
+// the sanitiser is fetched by the first rich text; here it is there before
+beforeAll(() => sanitizer.load())
 afterEach(() => {
   document.body.innerHTML = ''
   delete w.__pwned
@@ -66,5 +69,22 @@ describe('qel-rich-text', () => {
     const root = wrapper.find('.qel-rich-text')
     expect(root.classes('qel-rich-text--cut')).toBe(cut !== null)
     expect((root.element as HTMLElement).style.getPropertyValue('--qel-rich-lines')).toBe(cut ?? '')
+  })
+
+  it('shows nothing of the HTML until the sanitiser has come, then the cleaned HTML', async () => {
+    vi.resetModules()
+    let arrive: (m: unknown) => void = () => {}
+    vi.doMock('@/lib/sanitize-loader', () => ({ sanitizer: { loaded: null, load: () => new Promise((r) => (arrive = r)) } }))
+    try {
+      const Fresh = (await import('./rich-text.vue')).default
+      const wrapper = mount(Fresh, { props: { html: '<p>正文</p><img src="x" onerror="window.__pwned=1">' }, attachTo: document.body })
+      expect(wrapper.find('.qel-rich-text').element.innerHTML).toBe('')
+      arrive(await import('@/lib/sanitize'))
+      await flushPromises()
+      expect(wrapper.text()).toBe('正文')
+      expect(wrapper.html()).not.toContain('onerror')
+    } finally {
+      vi.doUnmock('@/lib/sanitize-loader')
+    }
   })
 })

@@ -1,10 +1,11 @@
-import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
+import { describe, it, expect, vi, beforeAll, beforeEach, afterEach } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { callPageHook } from '@/platform/hooks'
 import { framework as fw, resetFakes } from '@/test-support/platform'
 import { mountPage } from '@/test-support/harness'
 import Home from './index.vue'
 import { HOSTILE_HTML as PAYLOAD } from '@/lib/sanitize.fixture'
+import { sanitizer } from '@/lib/sanitize-loader'
 
 const get = vi.hoisted(() => vi.fn())
 
@@ -25,6 +26,7 @@ async function mountHome() {
 }
 
 describe('home tab', () => {
+  beforeAll(() => sanitizer.load())
   beforeEach(() => {
     vi.clearAllMocks()
     resetFakes()
@@ -80,6 +82,48 @@ describe('home tab', () => {
     expect(partial.findAll('.home-tile--s4')).toHaveLength(0)
     expect(partial.findAll('.home-imgtext')).toHaveLength(0)
     partial.unmount()
+  })
+
+  it.each([
+    ['comes', true],
+    ['fails', false],
+  ])('holds the places of the usual tiles while the sections are out, and gives them up when the reply %s', async (_n, ok) => {
+    let settle: (v: unknown) => void = () => {}
+    get.mockImplementation((path: string) =>
+      path.startsWith('member/home/list')
+        ? new Promise((resolve, reject) => (settle = ok ? resolve : reject))
+        : Promise.resolve({ code: 200, data: { intro: '' } }),
+    )
+    const wrapper = await mountHome()
+    await flushPromises()
+    expect(wrapper.findAll('.home-slot.home-tile--s1')).toHaveLength(4)
+    expect(wrapper.findAll('.home-slot.home-tile--s4')).toHaveLength(2)
+    expect(wrapper.findAll('.home-slot.home-tile--s2')).toHaveLength(4)
+    settle(ok ? { code: 200, data: { 1: [{ imagUrl: '/p/a' }] } } : { code: 500, msg: '' })
+    await flushPromises()
+    expect(wrapper.findAll('.home-slot')).toHaveLength(0)
+    expect(wrapper.findAll('.home-tile')).toHaveLength(ok ? 1 : 0)
+    wrapper.unmount()
+  })
+
+  it.each([
+    ['comes', true],
+    ['fails', false],
+  ])('keeps the image-text boxes back until the profile above them %s', async (_n, ok) => {
+    let settle: (v: unknown) => void = () => {}
+    get.mockImplementation((path: string) =>
+      path.startsWith('member/home/list')
+        ? Promise.resolve({ code: 200, data: { 3: [{ imgText: '<p>流程</p>' }] } })
+        : new Promise((resolve, reject) => (settle = ok ? resolve : reject)),
+    )
+    const wrapper = await mountHome()
+    await flushPromises()
+    expect(wrapper.findAll('.home-imgtext')).toHaveLength(0)
+    settle(ok ? { code: 200, data: { intro: '<p>简介</p>' } } : { code: 500, msg: '' })
+    await flushPromises()
+    expect(wrapper.find('.home-intro').text()).toBe(ok ? '简介' : '')
+    expect(wrapper.find('.home-imgtext').text()).toBe('流程')
+    wrapper.unmount()
   })
 
   it('opens the invitation once, reloads on every show and leads every tile to the download address', async () => {

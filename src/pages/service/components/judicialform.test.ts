@@ -107,7 +107,8 @@ describe('judicialform', () => {
     vm.submit()
     await settle()
     await vi.advanceTimersByTimeAsync(1000)
-    expect(toasts()).toEqual(['提交失败'])
+    // the reply rule says the network failed; the page then says the submission did
+    expect(toasts()).toEqual(['网络异常，请稍后重试', '提交失败'])
   })
 
   it('quick taps give one request, also once the first one has failed within the second', async () => {

@@ -102,7 +102,7 @@ describe('the partner applications of an individual and an enterprise', () => {
 
   it.each([
     ['a refusal', { code: 400, msg: '申请已提交，请勿重复申请' }, ['申请已提交，请勿重复申请']],
-    ['no reply', 'network' as const, []],
+    ['no reply', 'network' as const, ['网络异常，请稍后重试']],
   ])('after %s the form keeps its values and the next tap sends again', async (_case, reply, shown) => {
     backend.replies[CREATE] = reply
     const w = await open(Companyenter)
