@@ -2,6 +2,10 @@
 // settings. Each page's code is the file at src/<path>.vue ("/" is the home tab,
 // src/pages/index/index.vue), fetched on its first visit. A page whose file does
 // not exist yet shows a placeholder.
+//
+// The loaders of the pages beyond the two tabs live in a chunk of their own
+// (page-files.ts), fetched with the first such page: with dozens of pages, their
+// loaders and the lists of what each one needs would weigh on the first page.
 import { frameworkViews, tableHasPage, type PageRoute, type PageTable, type RouteStyle } from '@/platform'
 import {
   AGREEMENT, BASIC_STEP, CERTIFICATE_STEP, COMPANY_ADDRESS, FORGOT_PASSWORD, HOME_TAB, JUDICIAL_STEP, LIST_PICKER, MY_TAB,
@@ -14,13 +18,14 @@ import homeActiveIcon from '@/static/image/tabbar/home-active.svg'
 import userIcon from '@/static/image/tabbar/user.svg'
 import userActiveIcon from '@/static/image/tabbar/user-active.svg'
 
-const pageFiles = import.meta.glob([
-  '../pages/*/*.vue',
-  '../pages/user/my/*.vue',
-  '../pages/service/components/*.vue',
-  '../chat/pages/*.vue',
-  '../withdraw/pages/*.vue',
-])
+const TAB_FILES: Record<string, () => Promise<unknown>> = {
+  '../pages/index/index.vue': () => import('../pages/index/index.vue'),
+  '../pages/user/my/my.vue': () => import('../pages/user/my/my.vue'),
+}
+
+function loaderOf(file: string): () => Promise<unknown> {
+  return TAB_FILES[file] ?? (() => import('./page-files').then(({ pageFiles }) => (pageFiles[file] ?? frameworkViews.placeholder)()))
+}
 
 const testPageFiles: Record<string, () => Promise<unknown>> = __WITH_TEST_PAGES__ ? import.meta.glob('../test-pages/*.vue') : {}
 
@@ -133,8 +138,6 @@ export function pageFileOf(path: string): string {
 }
 
 function toRoute(spec: RouteSpec): PageRoute {
-  const file = pageFileOf(spec.path)
-  const load = pageFiles[file]
   return {
     path: spec.path,
     alias: spec.alias,
@@ -143,8 +146,7 @@ function toRoute(spec: RouteSpec): PageRoute {
     entry: spec.entry,
     tabIndex: spec.tabIndex,
     quit: spec.quit,
-    placeholder: !load,
-    load: load ?? frameworkViews.placeholder,
+    load: loaderOf(pageFileOf(spec.path)),
   }
 }
 
