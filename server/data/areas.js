@@ -4,6 +4,20 @@ import { areaList } from '@vant/area-data'
 
 let tree = null
 
+/** A seeded address in a city's district, as the court and hospital rows carry it. */
+export function addressIn(cityCode, areaCode, detail) {
+  const provinceId = `${cityCode.slice(0, 2)}0000`
+  return {
+    province: areaList.province_list[provinceId],
+    provinceId,
+    city: areaList.city_list[cityCode],
+    cityId: cityCode,
+    area: areaList.county_list[areaCode],
+    areaId: areaCode,
+    detail,
+  }
+}
+
 /** Builds the tree once; every reset shares it (nothing writes to it). */
 export function areaTree() {
   if (tree) return tree

@@ -3,6 +3,7 @@
 // names and codes come from the region tree's own data, so the court step's
 // filter by province and city names finds them.
 import { areaList } from '@vant/area-data'
+import { addressIn } from './areas.js'
 
 // Cities by province; the first city of each province is its capital.
 const PROVINCES = [
@@ -27,18 +28,6 @@ const ROADS = ['人民路', '解放路', '建设路', '中山路', '文化路', 
 const districtsOf = (cityCode) =>
   Object.entries(areaList.county_list).filter(([code]) => code.slice(0, 4) === cityCode.slice(0, 4))
 
-function address(cityCode, areaCode, detail) {
-  const provinceId = `${cityCode.slice(0, 2)}0000`
-  return {
-    province: areaList.province_list[provinceId],
-    provinceId,
-    city: areaList.city_list[cityCode],
-    cityId: cityCode,
-    area: areaList.county_list[areaCode],
-    areaId: areaCode,
-    detail,
-  }
-}
 
 let courts = null
 
@@ -54,21 +43,21 @@ export function courtRows() {
   for (const { code, cities, tel } of PROVINCES) {
     const [capital] = cities
     const [capitalCentre] = districtsOf(capital)[0]
-    add(`${areaList.province_list[code]}高级人民法院`, '高级人民法院', address(capital, capitalCentre, `${ROADS[courts.length % ROADS.length]}1号`), tel)
+    add(`${areaList.province_list[code]}高级人民法院`, '高级人民法院', addressIn(capital, capitalCentre, `${ROADS[courts.length % ROADS.length]}1号`), tel)
     for (const city of cities) {
       const cityName = areaList.city_list[city]
       const districts = districtsOf(city)
       for (const [k, nth] of (NUMBERED_INTERMEDIATE[city] ?? ['']).entries()) {
         const [areaCode] = districts[(k * 3) % districts.length]
-        add(`${cityName}${nth}中级人民法院`, '中级人民法院', address(city, areaCode, `${ROADS[(k + 2) % ROADS.length]}${18 + k * 40}号`), tel)
+        add(`${cityName}${nth}中级人民法院`, '中级人民法院', addressIn(city, areaCode, `${ROADS[(k + 2) % ROADS.length]}${18 + k * 40}号`), tel)
       }
       if (INTERNET_COURTS[city]) {
-        add(INTERNET_COURTS[city], '专门人民法院', address(city, districts[1][0], `${ROADS[5]}${66}号`), tel)
+        add(INTERNET_COURTS[city], '专门人民法院', addressIn(city, districts[1][0], `${ROADS[5]}${66}号`), tel)
       }
       districts.forEach(([areaCode, district], i) => {
         // Districts carry the city's name; county-level cities and counties stand alone.
         const name = district.endsWith('区') ? `${cityName}${district}人民法院` : `${district}人民法院`
-        add(name, '基层人民法院', address(city, areaCode, `${ROADS[(i + 4) % ROADS.length]}${100 + i * 13}号`), tel)
+        add(name, '基层人民法院', addressIn(city, areaCode, `${ROADS[(i + 4) % ROADS.length]}${100 + i * 13}号`), tel)
       })
     }
   }

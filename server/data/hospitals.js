@@ -2,6 +2,7 @@
 // six-digit administrative codes of the region tree, so the list-picker's region
 // filter and the shell's area code both find them.
 import { areaList } from '@vant/area-data'
+import { addressIn } from './areas.js'
 
 const CITIES = [
   { code: '110100', short: '北京', tel: '010' },
@@ -76,18 +77,6 @@ function countiesOf(cityCode) {
   return Object.entries(areaList.county_list).filter(([code]) => code.startsWith(prefix) && code !== cityCode)
 }
 
-function addressIn(cityCode, areaCode, detail) {
-  const provinceId = `${cityCode.slice(0, 2)}0000`
-  return {
-    province: areaList.province_list[provinceId],
-    provinceId,
-    city: areaList.city_list[cityCode],
-    cityId: cityCode,
-    area: areaList.county_list[areaCode],
-    areaId: areaCode,
-    detail,
-  }
-}
 
 export function seed(db) {
   const hospitals = db.table('hospitals')
