@@ -6,7 +6,7 @@ import { formMixin } from '@/mixins/formMixin'
 import type { FormFieldSpec } from '@/form/formFieldUtils'
 import type { ApiResponse } from '@/services/http'
 import type { RecordId, StepRecord } from '@/api/prosecute'
-import { submitOnceMixin } from './submit-once'
+import { submitOnceMixin } from '@/mixins/submitOnceMixin'
 import { claimStepMixin } from './claim-step'
 
 export interface ClaimStepOptions {
