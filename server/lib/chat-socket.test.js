@@ -1,7 +1,6 @@
 // @vitest-environment node
-import http from 'node:http'
+import { get as httpGet } from 'node:http'
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import http from 'node:http'
 import { WebSocket } from 'ws'
 import { startServer } from '../index.js'
 import { BIND_VISITOR_1001, chatClient, openSocket, socketAddress, until, upgradeStatus } from './test-chat-client.js'
@@ -168,7 +167,7 @@ describe('a connection belongs to its session', () => {
       expect(await upgradeStatus(logged, { token, path: '/other' })).toBe(404)
       // a malformed target and a plain request to the socket's path
       for (const target of [`/socket?token=${token}&x=%zz`, `/socket?token=${token}`, `/api/member/user/get?token=${token}&x=%zz`]) {
-        await new Promise((resolve) => http.get(`${logged.url}${target}`, (res) => res.resume().on('end', resolve)))
+        await new Promise((resolve) => httpGet(`${logged.url}${target}`, (res) => res.resume().on('end', resolve)))
       }
       expect(lines.length).toBeGreaterThan(0)
       expect(lines.filter((l) => l.includes(token.slice(0, 12)))).toEqual([])
