@@ -11,9 +11,10 @@
 // the identity of that token's user, a visitor as itself and an agent as
 // itself. Any other bind is ignored: no acknowledgement, no messages, nobody's
 // online state changes. A bound connection counts only while its session
-// lasts. The token is never logged or recorded. In test mode `state.chat` holds controls for the browser
-// tests; their switches and the frame log live in the data set, so a reset
-// clears them.
+// lasts. The token is never logged or recorded.
+//
+// In test mode `state.chat` holds controls for the browser tests; their
+// switches and the frame log live in the data set, so a reset clears them.
 import { WebSocketServer, WebSocket } from 'ws'
 import { AGENT, SYSTEM, VISITOR, agentById, messageOut, queueById, storeMessage } from './chat-store.js'
 import { sessionForToken, userForToken } from './session.js'
