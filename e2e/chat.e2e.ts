@@ -7,6 +7,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
 import { useHarness, waitForPage } from './harness'
 import { installShell, SAMPLE_PDF, SAMPLE_REPLIES } from './shell-sim'
+import { startFrameDropper } from './frame-dropper'
 
 const h = useHarness()
 
@@ -70,10 +71,11 @@ async function until<T>(read: () => T | Promise<T>, ok: (v: T) => boolean, timeo
 }
 
 /** The connection that sent `text` (waiting for it), once the server acknowledged it when `acked`. */
-async function connectionOf(text: string, { acked = true, after = 0 } = {}): Promise<number> {
+async function connectionOf(text: string, { acked = true, after = 0, timeout = 8000 } = {}): Promise<number> {
   const f = await until(
     () => frames().find((x) => x.dir === 'in' && x.text === text && x.conn > after && (!acked || acks(x.conn) > 0)),
     (x) => !!x,
+    timeout,
   )
   return f!.conn
 }
@@ -282,6 +284,37 @@ describe('a dropped connection', () => {
     expect(errors).toEqual([])
   })
 
+  it('a connection that stops carrying frames both ways, left open, is given up and renewed; what came meanwhile shows once', async () => {
+    const front = await startFrameDropper(h.baseURL)
+    try {
+      const { page, errors } = await signedIn(VISITOR, { clock: true })
+      await page.goto(`${front.url}/#/chat/pages/chat?qid=501`)
+      await waitForPage(page, 'chat/pages/chat')
+      await until(() => bubbles(page).count(), (n) => n === 9)
+      const first = await connectionOf(VISITOR_BIND, { timeout: 15_000 })
+      expect(front.blackOut()).toBe(1)
+      chat().addStoredMessage(501, { content: '断网期间的回复一' })
+      // the next ping within 10 s, given up 25 s after it, a new connection 5 s later: 40 s at most
+      for (const step of [10_000, 10_000, 10_000, 5_000]) await page.clock.fastForward(step)
+      chat().addStoredMessage(501, { content: '断网期间的回复二' })
+      await page.clock.fastForward(5_000)
+      const second = await connectionOf(VISITOR_BIND, { after: first, timeout: 15_000 })
+      await until(() => bubbleTextsOf(page), (t) => t.includes('断网期间的回复二'), 15_000)
+      chat().addStoredMessage(501, { content: '恢复之后的实时消息' })
+      await until(() => bubbleTextsOf(page), (t) => t.at(-1) === '恢复之后的实时消息', 15_000)
+      const shown = await bubbleTextsOf(page)
+      expect(['断网期间的回复一', '断网期间的回复二', '恢复之后的实时消息'].map((m) => shown.filter((t) => t === m).length)).toEqual([1, 1, 1])
+      expect(shown).toHaveLength(12)
+      // the dark connection is still open at the stand-in: the network never closed it
+      expect([opens(), front.relays()]).toEqual([[first, second], 2])
+      expect(chat().connections().map((c: { conn: number }) => c.conn)).toEqual([first, second])
+      await h.shot(page, 'chat-after-silent-drop')
+      expect(errors).toEqual([])
+    } finally {
+      await front.close()
+    }
+  })
+
   it('keeps one socket across repeat visits, and a page left before the ack stops binding', async () => {
     chat().withholdAcks(true)
     const { page, errors } = await signedIn(VISITOR, { clock: true })
@@ -440,9 +473,12 @@ describe('in the shell simulator', () => {
     const opened = await h.newPage(await h.newContext())
     contexts.push(opened.context)
     const { page, errors } = opened
+    // the shell hands over the socket address and the token; the socket goes there with that token
+    const sockets: string[] = []
+    page.on('websocket', (ws) => sockets.push(ws.url()))
     const sim = await installShell(page, h.baseURL, {
       platform: 'ios',
-      context: { Token: token },
+      context: { Token: token, socket: `${h.baseURL.replace(/^http/, 'ws')}/socket?from=shell` },
       replies: { ...SAMPLE_REPLIES, uploadFile: { code: 200, msg: '', data: [PHOTO] } },
     })
     chat().addStoredMessage(501, {
@@ -451,6 +487,7 @@ describe('in the shell simulator', () => {
     await sim.open(h.baseURL, '/chat/pages/chat?qid=501')
     await waitForPage(page, 'chat/pages/chat')
     await connectionOf(VISITOR_BIND)
+    expect(sockets.map((u) => [new URL(u).searchParams.get('from'), new URL(u).searchParams.get('token') === token])).toEqual([['shell', true]])
     await until(() => bubbles(page).count(), (n) => n === 10)
 
     await screen(page).locator('.chat-page__add').click()

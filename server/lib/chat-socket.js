@@ -4,11 +4,20 @@
 // binds the connection to a visitor (10) or an agent (20) and is acknowledged
 // with {"event":"bind",…}; the keep-alive "ping" is answered with a bare
 // "pong". Stored messages go to the other party's bound connections as
-// "service.chat". In test mode `state.chat` holds controls for the browser
-// tests; their switches and the frame log live in the data set, so a reset
-// clears them.
+// "service.chat".
+//
+// A connection belongs to a session: the upgrade needs a valid session token
+// in the query member `token` (401 otherwise), and a bind is taken only for
+// the identity of that token's user, a visitor as itself and an agent as
+// itself. Any other bind is ignored: no acknowledgement, no messages, nobody's
+// online state changes. A bound connection counts only while its session
+// lasts. The token is never logged or recorded.
+//
+// In test mode `state.chat` holds controls for the browser tests; their
+// switches and the frame log live in the data set, so a reset clears them.
 import { WebSocketServer, WebSocket } from 'ws'
-import { AGENT, SYSTEM, VISITOR, messageOut, queueById, storeMessage } from './chat-store.js'
+import { AGENT, SYSTEM, VISITOR, agentById, messageOut, queueById, storeMessage } from './chat-store.js'
+import { sessionForToken, userForToken } from './session.js'
 
 export const SOCKET_PATH = '/socket'
 const VISITOR_BIND = 10
@@ -27,6 +36,12 @@ function parseJSON(text) {
 function payloadOf(frame) {
   if (typeof frame.content === 'string') return parseJSON(frame.content)
   return frame.data
+}
+
+/** Whether the user of a session may bind as {userType, id}. */
+function mayBind(db, user, userType, id) {
+  if (!user || String(user.id) !== String(id)) return false
+  return (userType === AGENT_BIND) === !!agentById(db, user.id)
 }
 
 /** Takes the upgrades of SOCKET_PATH (the stand-in closes upgraded sockets when it closes). */
@@ -50,7 +65,7 @@ export function attachChatSocket(api, state) {
   const frame = (event, data) => JSON.stringify({ event, data })
 
   function boundTo(userType, id) {
-    return [...connections].filter((c) => c.userType === userType && String(c.id) === String(id))
+    return [...connections].filter((c) => c.userType === userType && String(c.id) === String(id) && sessionForToken(state, c.token))
   }
 
   function onText(conn, text) {
@@ -61,21 +76,23 @@ export function attachChatSocket(api, state) {
     if (parsed.type !== 'service' || !payload || payload.event !== 'bind') return
     const userType = Number(payload.userType)
     if (userType !== VISITOR_BIND && userType !== AGENT_BIND) return
+    if (!mayBind(state.db, userForToken(state, conn.token), userType, payload.id)) return
     conn.userType = userType
     conn.id = payload.id
     if (!switches().chatWithholdAcks) sendText(conn, frame('bind', { userType, id: payload.id }))
   }
 
-  api.upgrade(SOCKET_PATH, (req, socket, head) => {
-    if (Number(switches().chatRefuseUntil) > Date.now()) {
-      socket.end('HTTP/1.1 503 Service Unavailable\r\nConnection: close\r\nContent-Length: 0\r\n\r\n')
-      return
-    }
-    wss.handleUpgrade(req, socket, head, (ws) => wss.emit('connection', ws, req))
+  const refuse = (socket, status) => socket.end(`HTTP/1.1 ${status}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`)
+
+  api.upgrade(SOCKET_PATH, (req, socket, head, ctx) => {
+    if (Number(switches().chatRefuseUntil) > Date.now()) return refuse(socket, '503 Service Unavailable')
+    const token = String(ctx.query.token ?? '')
+    if (!sessionForToken(state, token)) return refuse(socket, '401 Unauthorized')
+    wss.handleUpgrade(req, socket, head, (ws) => wss.emit('connection', ws, token))
   })
 
-  wss.on('connection', (ws) => {
-    const conn = { ws, n: ++seq, userType: null, id: null }
+  wss.on('connection', (ws, token) => {
+    const conn = { ws, n: ++seq, token, userType: null, id: null }
     connections.add(conn)
     record('open', conn)
     ws.on('message', (raw, isBinary) => {

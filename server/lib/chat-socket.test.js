@@ -1,15 +1,20 @@
 // @vitest-environment node
+import { get as httpGet } from 'node:http'
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { WebSocket } from 'ws'
 import { startServer } from '../index.js'
-import { BIND_VISITOR_1001, chatClient, openSocket, until } from './test-chat-client.js'
+import { BIND_VISITOR_1001, chatClient, openSocket, socketAddress, until, upgradeStatus } from './test-chat-client.js'
+import { issueToken, revokeToken } from './session.js'
 import { createChatSocket } from '../../src/chat/socket.ts'
 
 let srv
 let client
 const open = []
-const socket = async () => {
-  const s = await openSocket(srv)
+/** A fresh session of a seeded user (visitors 1001, 1002; agents 901, 902). */
+const tokenOf = (userId, server = srv) => issueToken(server.state, String(userId)).accessToken
+/** A socket opened with a session of `userId`. */
+const socket = async (userId = 1001) => {
+  const s = await openSocket(srv, { token: tokenOf(userId) })
   open.push(s)
   return s
 }
@@ -52,7 +57,7 @@ describe('binding and keep-alive', () => {
   })
 
   it('also takes the payload as an object in data', async () => {
-    const s = await socket()
+    const s = await socket(901)
     s.send(JSON.stringify({ type: 'service', data: { event: 'bind', userType: 20, id: 901 } }))
     await until(() => s.received.length === 1)
     expect(JSON.parse(s.received[0])).toEqual({ event: 'bind', data: { userType: 20, id: 901 } })
@@ -71,24 +76,117 @@ describe('binding and keep-alive', () => {
     expect(log[1].at).toBeGreaterThanOrEqual(before)
     srv.state.reset()
     expect(srv.state.chat.framesLog()).toEqual([])
-    s.send(BIND_VISITOR_1001)
-    await until(() => s.events('bind').length === 1)
+    // the reset ended the sessions too
+    const again = await socket()
+    again.send(BIND_VISITOR_1001)
+    await until(() => again.events('bind').length === 1)
   })
 
   it('closes an upgrade to another path', async () => {
-    await expect(openSocket(srv, '/other')).rejects.toThrow()
+    await expect(openSocket(srv, { path: '/other', token: tokenOf(1001) })).rejects.toThrow()
+  })
+})
+
+describe('a connection belongs to its session', () => {
+  it.each([
+    ['no token', undefined, 401],
+    ['an empty token', '', 401],
+    ['an unknown token', 'f'.repeat(32), 401],
+    ['a token of a session that ended', 'revoked', 401],
+    ['a valid token', 'valid', 101],
+  ])('an upgrade with %s: %s', async (_name, given, status) => {
+    let token = given
+    if (given === 'valid' || given === 'revoked') token = tokenOf(1001)
+    if (given === 'revoked') revokeToken(srv.state, token)
+    expect(await upgradeStatus(srv, { token })).toBe(status)
+    expect(srv.state.chat.framesLog().filter((f) => f.dir === 'open')).toHaveLength(status === 101 ? 1 : 0)
+  })
+
+  // Visitor A is 1001 in conversation 501 with agent 901. [name, the token's user as bound first, the bind tried then]
+  it.each([
+    ['a visitor as agent 901', [10, 1002], [20, 901]],
+    ['a visitor as visitor A', [10, 1002], [10, 1001]],
+    ['another agent as agent 901', [20, 902], [20, 901]],
+    ['a visitor as an agent of its own id', [10, 1002], [20, 1002]],
+    ['an agent as a visitor of its own id', [20, 902], [10, 902]],
+  ])('%s: no ack, none of A\'s messages, nobody comes online', async (_name, [ownType, userId], [userType, id]) => {
+    const intruder = await socket(userId)
+    intruder.bind(ownType, userId)
+    await until(() => intruder.events('bind').length === 1)
+    const own = srv.state.chat.connections()
+    intruder.bind(userType, id)
+    intruder.send('ping')
+    await until(() => intruder.received.includes('pong'))
+    expect(intruder.events('bind')).toHaveLength(1)
+    expect(srv.state.chat.connections()).toEqual(own)
+
+    const visitor = await socket(1001)
+    visitor.bind(10, 1001)
+    await until(() => visitor.events('bind').length === 1)
+    const token = await client.signIn('13812345678', 'abc12345')
+    const sent = await client.post('service/msg/create', { visitorId: 1001, serviceId: 901, content: '我的身份证号是…', queueId: 501, direction: '1' }, token)
+    expect(sent.data.reply).toMatchObject({ direction: '2', content: expect.stringContaining('客服暂时不在线') })
+    srv.state.chat.addStoredMessage(501, { direction: '2', content: '给访客A的回复' })
+    srv.state.chat.addStoredMessage(501, { direction: '3', content: '系统消息' })
+    await until(() => visitor.events('service.chat').length === 2)
+    // the intruder's socket would have had them by now: they went out on the same loop turn
+    intruder.send('ping')
+    await until(() => intruder.received.filter((t) => t === 'pong').length === 2)
+    expect(intruder.events('service.chat')).toEqual([])
+  })
+
+  it('a bound connection counts only while its session lasts', async () => {
+    const agentToken = await client.signIn('13600009001', 'kefu9001')
+    const agent = await openSocket(srv, { token: agentToken })
+    open.push(agent)
+    agent.bind(20, 901)
+    await until(() => agent.events('bind').length === 1)
+    expect(srv.state.chatSocket.agentOnline(901)).toBe(true)
+    await client.post('index/logout', {}, agentToken)
+    expect(srv.state.chatSocket.agentOnline(901)).toBe(false)
+    const token = await client.signIn('13812345678', 'abc12345')
+    const sent = await client.post('service/msg/create', { visitorId: 1001, serviceId: 901, content: '在吗？', queueId: 501, direction: '1' }, token)
+    expect(sent.data.reply).toBeDefined()
+    agent.send('ping')
+    await until(() => agent.received.includes('pong'))
+    expect(agent.events('service.chat')).toEqual([])
+  })
+
+  it('never writes the token to its logs, whatever becomes of the request', async () => {
+    const lines = []
+    const logger = { info: (l) => lines.push(l), error: (l) => lines.push(l) }
+    const logged = await startServer({ testMode: true, logger, dist: '/nonexistent' })
+    try {
+      const token = tokenOf(1001, logged)
+      const s = await openSocket(logged, { token })
+      s.bind(10, 1001)
+      await until(() => s.events('bind').length === 1)
+      s.close()
+      await s.closed
+      expect(await upgradeStatus(logged, { token: `${token}x` })).toBe(401)
+      expect(await upgradeStatus(logged, { token, path: '/other' })).toBe(404)
+      // a malformed target and a plain request to the socket's path
+      for (const target of [`/socket?token=${token}&x=%zz`, `/socket?token=${token}`, `/api/member/user/get?token=${token}&x=%zz`]) {
+        await new Promise((resolve) => httpGet(`${logged.url}${target}`, (res) => res.resume().on('end', resolve)))
+      }
+      expect(lines.length).toBeGreaterThan(0)
+      expect(lines.filter((l) => l.includes(token.slice(0, 12)))).toEqual([])
+      expect(logged.state.chat.framesLog().filter((f) => f.text.includes(token))).toEqual([])
+    } finally {
+      await logged.close()
+    }
   })
 })
 
 describe('live delivery of stored messages', () => {
   async function parties() {
-    const visitor = await socket()
+    const visitor = await socket(1001)
     visitor.bind(10, 1001)
-    const agent = await socket()
+    const agent = await socket(901)
     agent.bind(20, 901)
-    const otherAgent = await socket()
+    const otherAgent = await socket(902)
     otherAgent.bind(20, 902)
-    const otherVisitor = await socket()
+    const otherVisitor = await socket(1002)
     otherVisitor.bind(10, 1002)
     await until(() => [visitor, agent, otherAgent, otherVisitor].every((s) => s.events('bind').length === 1))
     return { visitor, agent, otherAgent, otherVisitor }
@@ -133,7 +231,7 @@ describe('live delivery of stored messages', () => {
 describe('test controls', () => {
   it('pushes events and raw text to all or to the connections bound to a party', async () => {
     const a = await socket()
-    const b = await socket()
+    const b = await socket(901)
     b.bind(20, 901)
     await until(() => b.events('bind').length === 1)
     expect(srv.state.chat.push({ event: 'service.chat', data: { queueId: '501', content: 'x' } })).toBe(2)
@@ -148,12 +246,7 @@ describe('test controls', () => {
     expect(srv.state.chat.dropAll()).toBe(1)
     await a.closed
     srv.state.chat.refuseFor(300)
-    const ws = new WebSocket(`${srv.url.replace(/^http/, 'ws')}/socket`)
-    const status = await new Promise((resolve) => {
-      ws.once('unexpected-response', (_req, res) => resolve(res.statusCode))
-      ws.once('error', () => resolve('error'))
-    })
-    expect(status).toBe(503)
+    expect(await upgradeStatus(srv, { token: tokenOf(1001) })).toBe(503)
     await new Promise((r) => setTimeout(r, 350))
     await socket()
   })
@@ -171,7 +264,7 @@ describe('test controls', () => {
   it('closes the server with sockets still open', async () => {
     const other = await startServer({ testMode: false, quiet: true, dist: '/nonexistent' })
     expect(other.state.chat).toBeUndefined()
-    const s = await openSocket(other)
+    const s = await openSocket(other, { token: tokenOf(1001, other) })
     await Promise.race([other.close(), new Promise((_, reject) => setTimeout(() => reject(new Error('close hung')), 2000))])
     await s.closed
   })
@@ -180,11 +273,12 @@ describe('test controls', () => {
 describe('with the app’s socket client', () => {
   it('a late server gets the queued frames in order, the bind is acknowledged and live events arrive', async () => {
     srv.state.chat.refuseFor(500)
-    const address = `${srv.url.replace(/^http/, 'ws')}/socket`
+    const address = socketAddress(srv)
+    const token = tokenOf(1001)
     // The client never gives up; once the test is over it gets a socket that never connects.
     let over = false
-    const inert = { send() {}, onopen: null, onerror: null, onclose: null, onmessage: null }
-    const socket = createChatSocket({ address, connect: (a) => (over ? inert : new WebSocket(a)) })
+    const inert = { send() {}, close() {}, onopen: null, onerror: null, onclose: null, onmessage: null }
+    const socket = createChatSocket({ address, session: () => token, connect: (a) => (over ? inert : new WebSocket(a)) })
     const events = []
     socket.addListener('bind', (m) => {
       events.push(['bind', m.data])

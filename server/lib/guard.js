@@ -30,6 +30,9 @@ export function parseTarget(raw) {
   return { url, pathname }
 }
 
+// A query may hold a secret (the chat socket's session token): logs name the path only.
+const pathOf = (req) => String(req.url ?? '').split('?')[0].slice(0, 200)
+
 function isApi(req) {
   return String(req.url ?? '').startsWith(API_PREFIX)
 }
@@ -61,10 +64,10 @@ export function answerStatus(req, res, status, msg) {
  */
 export function guard(handle, logger) {
   return (req, res) => {
-    res.on('error', (err) => logger.error(`${req.method} ${req.url}: response failed: ${err.message}`))
+    res.on('error', (err) => logger.error(`${req.method} ${pathOf(req)}: response failed: ${err.message}`))
     for (const [name, value] of Object.entries(BASE_HEADERS)) res.setHeader(name, value)
     const refuse = (err) => {
-      logger.info(`${req.method} ${String(req.url).slice(0, 200)} -> ${err.status} ${err.msg}`)
+      logger.info(`${req.method} ${pathOf(req)} -> ${err.status} ${err.msg}`)
       answerStatus(req, res, err.status, err.msg)
     }
     let target

@@ -26,9 +26,33 @@ export async function until(check, timeout = 2000) {
   }
 }
 
-/** A connected socket with the texts it received in `received`. */
-export async function openSocket(srv, path = '/socket') {
-  const ws = new WebSocket(`${srv.url.replace(/^http/, 'ws')}${path}`)
+/** The socket address of `srv`, with the session `token` when given. */
+export function socketAddress(srv, { token, path = '/socket' } = {}) {
+  const url = new URL(path, srv.url.replace(/^http/, 'ws'))
+  if (token !== undefined) url.searchParams.set('token', token)
+  return url.href
+}
+
+/** The HTTP status an upgrade to the socket is refused with, or 101 when it is taken. */
+export function upgradeStatus(srv, options) {
+  const ws = new WebSocket(socketAddress(srv, options))
+  return new Promise((resolve) => {
+    ws.once('open', () => {
+      ws.close()
+      resolve(101)
+    })
+    ws.once('unexpected-response', (_req, res) => {
+      resolve(res.statusCode)
+      res.resume()
+      ws.terminate()
+    })
+    ws.once('error', () => resolve('error'))
+  })
+}
+
+/** A connected socket (with the session `token` in its address) and the texts it received in `received`. */
+export async function openSocket(srv, options) {
+  const ws = new WebSocket(socketAddress(srv, options))
   const received = []
   ws.on('message', (data) => received.push(data.toString('utf8')))
   await new Promise((resolve, reject) => {

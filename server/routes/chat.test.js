@@ -189,7 +189,7 @@ describe('sending', () => {
   })
 
   it('adds no automatic reply once the agent is bound, nor to an agent message', async () => {
-    const agent = await openSocket(srv)
+    const agent = await openSocket(srv, { token: tokens.xiaowei })
     agent.bind(20, 901)
     await until(() => agent.events('bind').length === 1)
     expect((await create('jianguo', { content: '在吗', direction: '1' })).data.reply).toBeUndefined()

@@ -36,6 +36,7 @@ afterEach(() => {
 
 describe('binding a chat page to the socket', () => {
   it('sends the bind frame at once and every 10 s until the acknowledgement, then never again on that connection', () => {
+    net.last().answersPings = true
     net.last().open()
     bind()
     expect(binds(net.last())).toBe(1)
@@ -65,12 +66,21 @@ describe('binding a chat page to the socket', () => {
     expect(live).toEqual([{ id: 2, queueId: 501 }])
   })
 
-  it('binds again after a reconnect, repeating until acknowledged, then catches up once without a second live handler', () => {
+  it.each([
+    ['a drop', reconnect],
+    // nothing arrives after a ping: given up 25 s after it, the next one 5 s later
+    ['silence after a ping', () => {
+      vi.advanceTimersByTime(10_000 + 25_000 + 5_000)
+      net.last().open()
+    }],
+  ])('binds again after a reconnect (%s), repeating until acknowledged, then catches up once without a second live handler', (_name, lose) => {
     net.last().open()
     bind()
     net.last().push('bind')
-    reconnect()
+    const first = net.last()
+    lose()
     const second = net.last()
+    expect(second).not.toBe(first)
     expect(binds(second)).toBe(1)
     vi.advanceTimersByTime(10_000)
     expect(binds(second)).toBe(2)

@@ -4,6 +4,7 @@ import {
   createChatSocket,
   decodeSocketMessage,
   QUEUE_LIMIT,
+  withToken,
   type ChatSocket,
   type SocketFrame,
 } from './socket'
@@ -12,9 +13,10 @@ import { FakeSocket } from '@/test-support/fake-socket'
 let sockets: FakeSocket[]
 const last = () => sockets[sockets.length - 1]
 
-function client(address = 'ws://chat.test/socket'): ChatSocket {
+function client(address = 'ws://chat.test/socket', session?: () => string): ChatSocket {
   return createChatSocket({
     address,
+    session,
     connect: (a) => {
       const s = new FakeSocket(a)
       sockets.push(s)
@@ -277,6 +279,125 @@ describe('pings and reconnects', () => {
   })
 })
 
+describe('a connection that stops carrying data', () => {
+  it('is closed 25 s after a ping that nothing followed, later pings not counting, and reconnected once 5 s later', () => {
+    const socket = client()
+    const opens: number[] = []
+    socket.onOpen(({ count }) => opens.push(count))
+    const first = last()
+    first.open()
+    first.push('bind')
+    vi.advanceTimersByTime(10_000 + 24_999)
+    expect(first.sent.filter((t) => t === 'ping')).toHaveLength(3)
+    expect([first.closed, socket.isOpen()]).toEqual([false, true])
+    vi.advanceTimersByTime(1)
+    expect([first.closed, socket.isOpen(), sockets.length]).toEqual([true, false, 1])
+    vi.advanceTimersByTime(4_999)
+    expect(sockets).toHaveLength(1)
+    vi.advanceTimersByTime(1)
+    expect(sockets).toHaveLength(2)
+    // what the given-up connection still reports changes nothing
+    first.receive('pong')
+    first.error()
+    vi.advanceTimersByTime(5_000)
+    expect(sockets).toHaveLength(2)
+    const second = last()
+    second.answersPings = true
+    second.open()
+    vi.advanceTimersByTime(120_000)
+    expect([sockets.length, second.closed, opens]).toEqual([2, false, [1, 2]])
+    expect(first.sent.filter((t) => t === 'ping')).toHaveLength(3)
+  })
+
+  it.each([
+    ['"pong"', 'pong'],
+    ['an event', '{"event":"service.chat","data":{"queueId":1}}'],
+    ['a text that is no JSON', 'hello'],
+    ['a binary frame', new ArrayBuffer(2)],
+  ])('%s arriving within 25 s of each ping keeps it open', (_name, frame) => {
+    client()
+    const conn = last()
+    conn.open()
+    vi.advanceTimersByTime(30_000)
+    for (let i = 0; i < 10; i++) {
+      conn.receive(frame)
+      vi.advanceTimersByTime(20_000)
+    }
+    expect([sockets.length, conn.closed]).toEqual([1, false])
+    // then silence: the last frame came at 210 s, the next ping at 220 s, given up at 245 s
+    vi.advanceTimersByTime(14_999)
+    expect(conn.closed).toBe(false)
+    vi.advanceTimersByTime(1)
+    expect([sockets.length, conn.closed]).toEqual([1, true])
+  })
+})
+
+describe('following the session', () => {
+  it('connects only with a session, its token in the address, and reopens at once for another one', () => {
+    let token = ''
+    const socket = client('ws://chat.test/socket', () => token)
+    const opens: number[] = []
+    socket.onOpen(({ count }) => opens.push(count))
+    socket.sendSocketMsg({ type: 'a' })
+    vi.advanceTimersByTime(60_000)
+    expect(sockets).toHaveLength(0)
+
+    token = 'T1'
+    socket.followSession()
+    socket.followSession()
+    expect(sockets.map((s) => s.address)).toEqual(['ws://chat.test/socket?token=T1'])
+    const first = last()
+    first.open()
+    expect(first.sent).toEqual(['{"type":"a"}'])
+
+    token = 'T2'
+    socket.followSession()
+    expect([first.closed, sockets.length, last().address]).toEqual([true, 2, 'ws://chat.test/socket?token=T2'])
+    first.push('bind')
+    last().open()
+    expect(opens).toEqual([1, 2])
+
+    token = ''
+    socket.followSession()
+    expect([last().closed, socket.isOpen()]).toEqual([true, false])
+    vi.advanceTimersByTime(60_000)
+    expect(sockets).toHaveLength(2)
+  })
+
+  it('a session change during a pending reconnect connects at once, and only once', () => {
+    let token = 'T1'
+    const socket = client('ws://chat.test/socket', () => token)
+    last().open()
+    last().close()
+    token = 'T2'
+    socket.followSession()
+    vi.advanceTimersByTime(30_000)
+    expect(sockets.map((s) => s.address)).toEqual(['ws://chat.test/socket?token=T1', 'ws://chat.test/socket?token=T2'])
+  })
+
+  it('a connection still connecting is closed once it opens, not before, and tells nobody', () => {
+    let token = 'T1'
+    const socket = client('ws://chat.test/socket', () => token)
+    const opened = vi.fn()
+    socket.onOpen(opened)
+    const first = last()
+    token = 'T2'
+    socket.followSession()
+    expect(first.closed).toBe(false)
+    first.open()
+    expect([first.closed, socket.isOpen(), opened.mock.calls.length]).toEqual([true, false, 0])
+  })
+
+  it.each([
+    ['a plain address', 'ws://chat.test/socket', 'abc', 'ws://chat.test/socket?token=abc'],
+    ['a token member of its own is replaced', 'wss://chat.test/ws?token=old&room=2', 'abc', 'wss://chat.test/ws?token=abc&room=2'],
+    ['the base64 characters are escaped', 'ws://chat.test/socket', 'a+b/c==', 'ws://chat.test/socket?token=a%2Bb%2Fc%3D%3D'],
+  ])('token in the address: %s', (_name, address, token, expected) => {
+    expect(withToken(address, token)).toBe(expected)
+    expect(new URL(expected).searchParams.get('token')).toBe(token)
+  })
+})
+
 describe('listeners', () => {
   it('calls a handler returning true once and keeps the others, several per name', () => {
     const socket = client()
@@ -400,7 +521,7 @@ describe('socket address', () => {
 })
 
 describe('the run’s one socket', () => {
-  it('starts on the first call on the browser WebSocket, at the derived address, and stays the same', async () => {
+  it('starts on the first call on the browser WebSocket, at the derived address with the stored token, and stays the same', async () => {
     vi.resetModules()
     const made: string[] = []
     vi.stubGlobal('WebSocket', class {
@@ -412,15 +533,18 @@ describe('the run’s one socket', () => {
         made.push(a)
       }
       send() {}
+      close() {}
     })
+    localStorage.setItem('Token', JSON.stringify('T1'))
     try {
       const mod = await import('./socket')
       expect(made).toEqual([])
       const a = mod.chatSocket()
       const b = mod.chatSocket()
       expect(a).toBe(b)
-      expect(made).toEqual([`ws://${location.host}/socket`])
+      expect(made).toEqual([`ws://${location.host}/socket?token=T1`])
     } finally {
+      localStorage.removeItem('Token')
       vi.unstubAllGlobals()
     }
   })

@@ -1,10 +1,16 @@
-// The app's one live connection to the chat socket. It starts on first use,
-// is never closed by the app and comes back 5 s after every loss. Pages only
-// send frames and register handlers; none of them owns the connection.
+// The app's live connection to the chat socket, one at a time. It starts on
+// first use and comes back 5 s after every loss. It belongs to the session:
+// opened with the session's token in its address, afresh after a sign-in or
+// a sign-out, and not at all while signed out. A ping followed by 25 s in
+// which nothing at all arrives counts as a loss: the network may drop frames
+// without ever closing the socket. Pages only send frames and register
+// handlers; none of them owns the connection.
 //
-// Nothing here writes to the console: the address and the frames carry ids
-// of people and conversations.
+// Nothing here writes to the console: the address carries the session token,
+// the frames ids of people and conversations.
 import { runtime } from '@/services/runtime'
+import { TOKEN_KEY } from '@/services/config'
+import { onStoreChange, readText } from '@/services/storage'
 
 /** What a caller hands to `sendSocketMsg`. */
 export interface SocketFrame {
@@ -43,11 +49,17 @@ export interface ChatSocket {
    */
   onOpen(handler: OpenHandler): () => void
   isOpen(): boolean
+  /**
+   * The session may have changed: a connection of another token is given up
+   * and one of the current token opened at once (none without a token).
+   */
+  followSession(): void
 }
 
 /** The part of the platform's WebSocket the client uses. */
 export interface SocketLike {
   send(text: string): void
+  close(): void
   onopen: ((ev?: unknown) => void) | null
   onerror: ((ev?: unknown) => void) | null
   onclose: ((ev?: unknown) => void) | null
@@ -57,7 +69,11 @@ export interface SocketLike {
 export type SocketFactory = (address: string) => SocketLike
 
 export const PING_EVERY_MS = 10_000
+/** After a ping, this long without anything arriving gives the connection up. */
+export const SILENCE_LIMIT_MS = 25_000
 export const RECONNECT_AFTER_MS = 5_000
+/** The query member of the socket address that carries the session token. */
+export const TOKEN_PARAM = 'token'
 /** Frames kept while the socket is down; the oldest go first. */
 export const QUEUE_LIMIT = 100
 
@@ -89,6 +105,14 @@ export function chatSocketAddress(socketURL: string, baseURL: string, pageHref: 
   if (!base || !base.host) return ''
   const secure = base.protocol === 'https:' || base.protocol === 'wss:'
   return `${secure ? 'wss:' : 'ws:'}//${base.host}/socket`
+}
+
+/** `address` with the session token in its query (replacing one it may carry). */
+export function withToken(address: string, token: string): string {
+  const u = parseURL(address, 'ws://socket.invalid/')
+  if (!u) return address
+  u.searchParams.set(TOKEN_PARAM, token)
+  return u.href
 }
 
 /** The wire text of a frame; a truthy `data` moves into `content` on the caller's record. */
@@ -139,14 +163,24 @@ interface Entry {
 export interface ChatSocketOptions {
   address: string
   connect?: SocketFactory
+  /**
+   * The session token, read for every connection and sent in its address.
+   * With it, no connection is made while the token is empty.
+   */
+  session?: () => string
 }
 
 /** A client for `address`; it connects at once (an empty address never connects). */
-export function createChatSocket({ address, connect = (a) => new WebSocket(a) as unknown as SocketLike }: ChatSocketOptions): ChatSocket {
+export function createChatSocket({ address, connect = (a) => new WebSocket(a) as unknown as SocketLike, session }: ChatSocketOptions): ChatSocket {
   let current: SocketLike | null = null
+  /** Whether `current` has reported its open. */
+  let currentUp = false
+  /** The token `current` (or the attempt still to come) was made for. */
+  let sessionToken = ''
   let open = false
   let opens = 0
   let pingTimer: ReturnType<typeof setInterval> | null = null
+  let silenceTimer: ReturnType<typeof setTimeout> | null = null
   let reconnectTimer: ReturnType<typeof setTimeout> | null = null
   const remembered = new Map<string, SocketFrame>()
   const queue: string[] = []
@@ -164,16 +198,50 @@ export function createChatSocket({ address, connect = (a) => new WebSocket(a) as
     pingTimer = null
   }
 
+  function stopSilence(): void {
+    if (silenceTimer !== null) clearTimeout(silenceTimer)
+    silenceTimer = null
+  }
+
   function startPing(ws: SocketLike): void {
     stopPing()
     pingTimer = setInterval(() => {
-      if (open && current === ws) ws.send('ping')
+      if (!open || current !== ws) return
+      // Counted from the first ping since anything last arrived.
+      if (silenceTimer === null) {
+        silenceTimer = setTimeout(() => {
+          silenceTimer = null
+          if (current !== ws) return
+          giveUp()
+          lost()
+        }, SILENCE_LIMIT_MS)
+      }
+      ws.send('ping')
     }, PING_EVERY_MS)
+  }
+
+  /** Leaves the current connection: its events are ignored from now on, and it is closed. */
+  function giveUp(): void {
+    const ws = current
+    current = null
+    if (!ws) return
+    // Closing a socket still connecting makes the browser log its address (and so
+    // the token); such a one is closed once it opens.
+    if (!currentUp) {
+      ws.onopen = () => ws.close()
+      return
+    }
+    try {
+      ws.close()
+    } catch {
+      // already closed
+    }
   }
 
   function lost(): void {
     open = false
     stopPing()
+    stopSilence()
     // An error and the close that follows it are one loss: one attempt.
     if (reconnectTimer !== null) return
     reconnectTimer = setTimeout(() => {
@@ -229,24 +297,44 @@ export function createChatSocket({ address, connect = (a) => new WebSocket(a) as
 
   function start(): void {
     if (!address) return
+    sessionToken = session ? session() : ''
+    if (session && !sessionToken) return
     let ws: SocketLike
     try {
-      ws = connect(address)
+      ws = connect(session ? withToken(address, sessionToken) : address)
     } catch {
       current = null
       lost()
       return
     }
     current = ws
+    currentUp = false
     // Events of a connection that was already given up are ignored.
-    ws.onopen = () => { if (current === ws) opened(ws) }
+    ws.onopen = () => {
+      if (current !== ws) return
+      currentUp = true
+      opened(ws)
+    }
     ws.onerror = () => { if (current === ws) lost() }
     ws.onclose = () => { if (current === ws) lost() }
     ws.onmessage = (ev) => {
       if (current !== ws) return
+      // Anything at all, not only "pong", shows the connection carries data.
+      stopSilence()
       const message = decodeSocketMessage(ev?.data)
       if (message) dispatch(message)
     }
+  }
+
+  function followSession(): void {
+    if (!session || session() === sessionToken) return
+    giveUp()
+    open = false
+    stopPing()
+    stopSilence()
+    if (reconnectTimer !== null) clearTimeout(reconnectTimer)
+    reconnectTimer = null
+    start()
   }
 
   start()
@@ -273,15 +361,21 @@ export function createChatSocket({ address, connect = (a) => new WebSocket(a) as
       }
     },
     isOpen: () => open,
+    followSession,
   }
 }
 
 let instance: ChatSocket | null = null
 
-/** The run's chat socket, started on the first call. */
+/** The run's chat socket, started on the first call; it follows every change of the stored token. */
 export function chatSocket(): ChatSocket {
   if (!instance) {
-    instance = createChatSocket({ address: chatSocketAddress(runtime.socketURL, runtime.baseURL, location.href) })
+    const socket = createChatSocket({
+      address: chatSocketAddress(runtime.socketURL, runtime.baseURL, location.href),
+      session: () => readText(TOKEN_KEY),
+    })
+    onStoreChange(TOKEN_KEY, () => socket.followSession())
+    instance = socket
   }
   return instance
 }

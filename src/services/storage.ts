@@ -6,6 +6,34 @@ import { framework, localJsonStorage, type StorageOps } from '@/platform'
 import { CookieStorage } from './cookie-storage'
 import { runtime } from './runtime'
 
+const watchers = new Map<string, Set<() => void>>()
+
+/**
+ * Calls `handler` after every write or removal of `key` through this module.
+ * Returns the function that stops the calls.
+ */
+export function onStoreChange(key: string, handler: () => void): () => void {
+  let set = watchers.get(key)
+  if (!set) watchers.set(key, (set = new Set()))
+  set.add(handler)
+  return () => {
+    set.delete(handler)
+  }
+}
+
+function changed(key: string): void {
+  for (const handler of [...(watchers.get(key) ?? [])]) {
+    try {
+      handler()
+    } catch (err) {
+      // the write itself stands; the watcher's fault surfaces on its own
+      queueMicrotask(() => {
+        throw err
+      })
+    }
+  }
+}
+
 export function readStore(key: string): any {
   try {
     return framework.getStorageSync(key)
@@ -20,6 +48,7 @@ export function writeStore(key: string, value: unknown): void {
   } catch {
     // quota or a locked-down browser: the value simply is not kept
   }
+  changed(key)
 }
 
 export function removeStore(key: string): void {
@@ -28,6 +57,7 @@ export function removeStore(key: string): void {
   } catch {
     // nothing to do
   }
+  changed(key)
 }
 
 /** A stored text value, or empty text. */

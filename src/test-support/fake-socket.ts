@@ -5,6 +5,10 @@ import { createChatSocket, type ChatSocket, type SocketLike } from '@/chat/socke
 
 export class FakeSocket implements SocketLike {
   sent: string[] = []
+  /** Whether it was closed, by the test or by the app. */
+  closed = false
+  /** A peer that answers every "ping" with "pong". */
+  answersPings = false
   onopen: ((ev?: unknown) => void) | null = null
   onerror: ((ev?: unknown) => void) | null = null
   onclose: ((ev?: unknown) => void) | null = null
@@ -12,6 +16,7 @@ export class FakeSocket implements SocketLike {
   constructor(readonly address: string) {}
   send(text: string) {
     this.sent.push(text)
+    if (this.answersPings && text === 'ping') this.receive('pong')
   }
   open() {
     this.onopen?.()
@@ -19,7 +24,9 @@ export class FakeSocket implements SocketLike {
   error() {
     this.onerror?.()
   }
+  /** The connection closes (the app closing it fires the close event too, as a browser does). */
   close() {
+    this.closed = true
     this.onclose?.()
   }
   receive(data: unknown) {
