@@ -124,6 +124,7 @@ async function measure(build, spec) {
       jsFiles: files.js.length,
       css: sum(files.css),
       cssFiles: files.css.length,
+      files: [...files.js, ...files.css],
       lcpElement: lcpItem ? (lcpItem.selector || lcpItem.nodeLabel || '').slice(0, 70) : '',
     }
   } finally {
@@ -152,6 +153,7 @@ try {
         const key = `${name}\n${b.label}`
         if (!results.has(key)) results.set(key, [])
         results.get(key).push(r)
+        if (args.includes('--files')) console.error(r.files.map((f) => `  ${kb(gzipSize(b, f)).padStart(6)} ${f}`).join('\n'))
         console.error(`round ${round + 1} ${name.padEnd(10)} ${b.label.padEnd(8)} score ${r.score} LCP ${(r.lcp / 1000).toFixed(2)} s TBT ${r.tbt.toFixed(0)} ms CLS ${r.cls.toFixed(3)}  LCP element ${r.lcpElement}`)
       }
     }
