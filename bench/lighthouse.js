@@ -125,6 +125,7 @@ async function measure(build, spec) {
       css: sum(files.css),
       cssFiles: files.css.length,
       files: [...files.js, ...files.css],
+      shifts: (lhr.audits['layout-shifts']?.details?.items ?? []).map((i) => `${i.score?.toFixed(3)} ${i.node?.selector ?? ''} ${(i.node?.snippet ?? '').slice(0, 90)}`),
       lcpElement: lcpItem ? (lcpItem.selector || lcpItem.nodeLabel || '').slice(0, 70) : '',
     }
   } finally {
@@ -153,6 +154,7 @@ try {
         const key = `${name}\n${b.label}`
         if (!results.has(key)) results.set(key, [])
         results.get(key).push(r)
+        if (args.includes('--shifts')) console.error(r.shifts.map((x) => `  shift ${x}`).join('\n'))
         if (args.includes('--files')) console.error(r.files.map((f) => `  ${kb(gzipSize(b, f)).padStart(6)} ${f}`).join('\n'))
         console.error(`round ${round + 1} ${name.padEnd(10)} ${b.label.padEnd(8)} score ${r.score} LCP ${(r.lcp / 1000).toFixed(2)} s TBT ${r.tbt.toFixed(0)} ms CLS ${r.cls.toFixed(3)}  LCP element ${r.lcpElement}`)
       }
