@@ -106,6 +106,7 @@ async function measure(build, spec) {
       disableStorageReset: !!Object.keys(storage).length,
     })
     const lhr = result.lhr
+    if (process.env.LH_DUMP) fs.writeFileSync(`${process.env.LH_DUMP}-${spec.route.replace(/\W+/g, '_')}-${build.label}.json`, JSON.stringify(lhr))
     const audit = (id) => lhr.audits[id]?.numericValue ?? NaN
     const files = { js: [], css: [] }
     for (const r of lhr.audits['network-requests']?.details?.items ?? []) {
