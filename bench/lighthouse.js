@@ -26,22 +26,10 @@ const chromeLauncher = await import(pathToFileURL(lhRequire.resolve('chrome-laun
 const puppeteer = (await import(pathToFileURL(lhRequire.resolve('puppeteer-core')).href)).default
 const CHROME = process.env.CHROME_PATH || '/usr/bin/chromium'
 
-// A disabled victim's record as the court step leaves it (as bench/claimform.js).
-const CLAIM_RECORD = {
-  accidentType: '1', mvVsMvAccidentRate: '70', victimSit: '2', disabilityGrade: '5,1', courtSelection: '1',
-  courtId: 30078, year: '2024', funeralExpenses: 11850, yearAvg: 74997, workAvg: 11850, consumptionAvg: 42748, serviceAvg: 70500,
-}
-const USER = { mobile: '13987654321', password: 'qwe98765' }
+import { PAGES as BENCH_PAGES, benchToken } from './page-load.js'
 
-/** Pages: their address, whether a seeded user is signed in, what else storage holds. */
-const PAGES = {
-  home: { route: '/' },
-  signIn: { route: '/pages/login/login' },
-  claimForm: { route: '/pages/service/components/claimform', storage: { claimform: JSON.stringify(JSON.stringify(CLAIM_RECORD)) } },
-  lawyer: { route: '/pages/attorney/detail?id=1001', signedIn: true },
-  statistics: { route: '/withdraw/pages/statistics?wid=2103', signedIn: true },
-  chat: { route: '/chat/pages/chat', signedIn: true },
-}
+/** Pages: the bench's (address, storage, signed in or not) and the chat, signed in. */
+const PAGES = { ...BENCH_PAGES, chat: { route: '/chat/pages/chat', signedIn: true } }
 
 const args = process.argv.slice(2)
 const option = (name, fallback) => args.find((a) => a.startsWith(`--${name}=`))?.split('=')[1] ?? fallback
@@ -56,14 +44,7 @@ if (!builds.length) builds.push({ label: 'this', dir: process.cwd() })
 async function startBuild(build) {
   const { startServer } = await import(pathToFileURL(path.join(build.dir, 'server/index.js')).href)
   const server = await startServer({ port: 0, dist: path.join(build.dir, 'dist'), quiet: true })
-  const res = await fetch(`${server.url}/api/member/auth/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(USER),
-  })
-  const token = (await res.json())?.data?.accessToken
-  if (!token) throw new Error(`${build.label}: the seeded user could not sign in`)
-  return { ...build, server, token, sizes: new Map() }
+  return { ...build, server, token: await benchToken(server.url), sizes: new Map() }
 }
 
 function gzipSize(build, file) {

@@ -13,7 +13,7 @@ export interface KitGroupSpec {
   readonly components: readonly string[]
 }
 
-export type KitGroup = 'first' | 'fields' | 'dialogs' | 'views' | 'forms'
+export type KitGroup = 'first' | 'fields' | 'dialogs' | 'pickers' | 'views' | 'forms'
 
 export const KIT_GROUPS: Record<KitGroup, KitGroupSpec> = {
   /** On every page (the navigation bar's buttons and icons), with the kit's common code and base styles. */
@@ -22,18 +22,22 @@ export const KIT_GROUPS: Record<KitGroup, KitGroupSpec> = {
   fields: { uses: ['first'], components: ['cell', 'cell-group', 'field', 'form'] },
   /** What opens over a page: pop-ups, dialogs, sheets, toasts. */
   dialogs: { uses: ['first'], components: ['action-sheet', 'dialog', 'overlay', 'popup', 'toast'] },
-  /** Views of some pages: pictures, lists, tabs, swipers, notices. */
+  /** The wheels of the pickers in the form's sheets and the date sheet. */
+  pickers: { uses: ['first'], components: ['date-picker', 'picker', 'time-picker'] },
+  /** Views of some pages: pictures, lists, steps, tabs, swipers, notices. */
   views: {
-    uses: ['first', 'dialogs'],
-    components: ['divider', 'empty', 'grid', 'grid-item', 'image', 'image-preview', 'list', 'notice-bar', 'pull-refresh', 'sticky', 'swipe', 'swipe-item', 'tab', 'tabs', 'tag'],
+    uses: ['first', 'dialogs', 'pickers'],
+    components: [
+      'divider', 'empty', 'grid', 'grid-item', 'image', 'image-preview', 'list', 'notice-bar', 'picker-group', 'pull-refresh',
+      'step', 'steps', 'sticky', 'swipe', 'swipe-item', 'tab', 'tabs', 'tag',
+    ],
   },
-  /** The form controls beyond a text field: pickers, choices, uploads, steps. */
+  /** The other form controls: choices, uploads, the calendar, the plate keyboard. */
   forms: {
     uses: ['first', 'fields', 'dialogs', 'views'],
     components: [
-      'calendar', 'checkbox', 'checkbox-group', 'circle', 'collapse', 'collapse-item', 'count-down', 'date-picker',
-      'number-keyboard', 'picker', 'picker-group', 'progress', 'radio', 'radio-group', 'search', 'step', 'steps',
-      'swipe-cell', 'switch', 'time-picker', 'uploader',
+      'calendar', 'checkbox', 'checkbox-group', 'circle', 'collapse', 'collapse-item', 'count-down', 'number-keyboard',
+      'progress', 'radio', 'radio-group', 'search', 'swipe-cell', 'switch', 'uploader',
     ],
   },
 }

@@ -57,6 +57,7 @@ const GROUPS: Record<KitGroup, LazyModule<GroupModule>> = {
   first: lazyModule(() => import('kit-group:first')),
   fields: lazyModule(() => import('kit-group:fields')),
   dialogs: lazyModule(() => import('kit-group:dialogs')),
+  pickers: lazyModule(() => import('kit-group:pickers')),
   views: lazyModule(() => import('kit-group:views')),
   forms: lazyModule(() => import('kit-group:forms')),
 }
