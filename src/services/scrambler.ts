@@ -36,8 +36,20 @@ function deflateText(text: string, level: 0 | 1): string {
   return toBase64(zlibSync(utf8Encoder.encode(text), { level }))
 }
 
+// fflate grows an output of unknown size in steps of 128 KB, which costs more
+// than the inflating itself on a text of a few KB: inflate into a buffer sized
+// for what deflated text usually is, and anew without one when it filled up
+// (what did not fit is dropped, so a full buffer may be a cut text).
+const USUAL_RATIO = 16
+
+function inflate(bytes: Uint8Array): Uint8Array {
+  const out = new Uint8Array(Math.max(1024, bytes.length * USUAL_RATIO))
+  const opened = unzlibSync(bytes, { out })
+  return opened.length < out.length ? opened : unzlibSync(bytes)
+}
+
 function inflateText(b64: string): string {
-  return utf8Decoder.decode(unzlibSync(fromBase64(b64)))
+  return utf8Decoder.decode(inflate(fromBase64(b64)))
 }
 
 /** Scramble `text` with `key` (two characters or more). */
