@@ -5,6 +5,7 @@ import path from 'node:path'
 import { fileURLToPath, URL as NodeURL } from 'node:url'
 import type { Plugin as PostcssPlugin } from 'postcss'
 import { precompressDir } from './server/lib/compression.js'
+import { pageUses } from './scripts/page-uses.js'
 import { KIT_GROUPS, type KitGroup } from './src/app/control-kit-groups.ts'
 
 // Our styles are written in design px of a 750-wide layout; they become rem
@@ -114,7 +115,14 @@ function precompressBuild(): VitePlugin {
 
 export default defineConfig(({ mode }) => ({
   base: './',
-  plugins: [vue(), testPagesFlag(mode), iconFontAsFile(), kitGroupModules(), precompressBuild()],
+  plugins: [
+    vue(),
+    testPagesFlag(mode),
+    iconFontAsFile(),
+    kitGroupModules(),
+    pageUses({ src: fileURLToPath(new NodeURL('./src', import.meta.url)), pages: ['pages', 'chat/pages', 'withdraw/pages'] }),
+    precompressBuild(),
+  ],
   resolve: {
     alias: { '@': fileURLToPath(new NodeURL('./src', import.meta.url)) },
   },

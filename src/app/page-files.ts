@@ -11,3 +11,6 @@ export const pageFiles: Record<string, () => Promise<unknown>> = import.meta.glo
   '../chat/pages/*.vue',
   '../withdraw/pages/*.vue',
 ])
+
+/** The lazily registered tags a page file draws (read from the source by the build), fetched beside its code. */
+export { default as pageUses } from 'virtual:page-uses'
