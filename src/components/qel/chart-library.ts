@@ -56,11 +56,20 @@ export function chartsShown(): boolean {
 
 /**
  * A chart page calls this when it opens: the library comes beside the page's
- * data instead of after it. Nothing is fetched without a session.
+ * data instead of after it, asked for once the page has drawn its first frame,
+ * so that the frame does not wait for it. Nothing is fetched without a session.
  */
 export function startChartLibrary(): void {
   if (!chartsShown()) return
-  loadChartLibrary().catch(() => {
-    // fetched again when a chart mounts
+  afterFirstFrame(() => {
+    loadChartLibrary().catch(() => {
+      // fetched again when a chart mounts
+    })
   })
+}
+
+/** Runs `run` once the page has drawn its next frame (at once where frames are not drawn). */
+export function afterFirstFrame(run: () => void): void {
+  if (typeof requestAnimationFrame !== 'function') return run()
+  requestAnimationFrame(() => setTimeout(run, 0))
 }

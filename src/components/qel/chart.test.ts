@@ -21,7 +21,7 @@ const lib = vi.hoisted(() => {
   return state
 })
 
-vi.mock('./chart-library', () => ({ loadChartLibrary: (...a: unknown[]) => lib.load(...a), chartsShown: () => lib.signedIn }))
+vi.mock('./chart-library', () => ({ loadChartLibrary: (...a: unknown[]) => lib.load(...a), chartsShown: () => lib.signedIn, afterFirstFrame: (run: () => void) => run() }))
 
 import Chart from './chart.vue'
 

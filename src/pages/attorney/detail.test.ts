@@ -21,6 +21,7 @@ const charts = vi.hoisted(() => ({
 
 vi.mock('@/components/qel/chart-library', () => ({
   chartsShown: () => true,
+  afterFirstFrame: (run: () => void) => run(),
   startChartLibrary: () => charts.started++,
   loadChartLibrary: () =>
     new Promise((resolve) => {

@@ -8,6 +8,7 @@ const lib = vi.hoisted(() => ({ release: () => {}, drawn: [] as any[], started: 
 vi.mock('@/platform', () => import('@/test-support/platform'))
 vi.mock('@/components/qel/chart-library', () => ({
   chartsShown: () => true,
+  afterFirstFrame: (run: () => void) => run(),
   startChartLibrary: () => lib.started++,
   loadChartLibrary: () =>
     new Promise((resolve) => {
