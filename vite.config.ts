@@ -71,10 +71,13 @@ const KIT_FUNCTIONS: Partial<Record<KitGroup, string>> = {
     "export { showDialog } from 'vant/es/dialog/index.mjs'",
   ].join('\n'),
 }
-// Composables of the kit that the text fields, pop-ups and pickers draw on,
+// Common code of the kit that the text fields, pop-ups and pickers draw on,
 // though no component of the first group does: held by the first group, so
 // they come with it rather than as small chunks of their own.
-const KIT_COMMON = ['on-popup-reopen', 'use-expose', 'use-id', 'use-scope-id', 'use-touch'].map((name) => `vant/es/composables/${name}.mjs`)
+const KIT_COMMON = [
+  ...['on-popup-reopen', 'use-expose', 'use-id', 'use-scope-id', 'use-touch'].map((name) => `vant/es/composables/${name}.mjs`),
+  'vant/es/utils/interceptor.mjs',
+]
 function kitGroupModules(): VitePlugin {
   return {
     name: 'kit-group-modules',

@@ -26,18 +26,18 @@ export const KIT_GROUPS: Record<KitGroup, KitGroupSpec> = {
   pickers: { uses: ['first'], components: ['date-picker', 'picker', 'time-picker'] },
   /** Views of some pages: pictures, lists, steps, tabs, swipers, notices. */
   views: {
-    uses: ['first', 'dialogs', 'pickers'],
+    uses: ['first'],
     components: [
-      'divider', 'empty', 'grid', 'grid-item', 'image', 'image-preview', 'list', 'notice-bar', 'picker-group', 'pull-refresh',
-      'step', 'steps', 'sticky', 'swipe', 'swipe-item', 'tab', 'tabs', 'tag',
+      'divider', 'empty', 'grid', 'grid-item', 'image', 'list', 'notice-bar', 'pull-refresh', 'step', 'steps', 'sticky', 'swipe',
+      'swipe-item', 'tab', 'tabs', 'tag',
     ],
   },
-  /** The other form controls: choices, uploads, the calendar, the plate keyboard. */
+  /** The other form controls: choices, uploads and their previews, the calendar, the plate keyboard. */
   forms: {
-    uses: ['first', 'fields', 'dialogs', 'views'],
+    uses: ['first', 'fields', 'dialogs', 'pickers', 'views'],
     components: [
-      'calendar', 'checkbox', 'checkbox-group', 'circle', 'collapse', 'collapse-item', 'count-down', 'number-keyboard',
-      'progress', 'radio', 'radio-group', 'search', 'swipe-cell', 'switch', 'uploader',
+      'calendar', 'checkbox', 'checkbox-group', 'circle', 'collapse', 'collapse-item', 'count-down', 'image-preview',
+      'number-keyboard', 'picker-group', 'progress', 'radio', 'radio-group', 'search', 'swipe-cell', 'switch', 'uploader',
     ],
   },
 }
