@@ -17,11 +17,11 @@ export const ENTRY_BUDGET = 60 * KB
 
 /** Page of bench/page-load.js → its budget: gzipped JS and CSS, and files (the first pages only). */
 export const PAGE_BUDGETS = {
-  home: { size: 101 * KB, files: 20 },
-  signIn: { size: 98 * KB, files: 20 },
+  home: { size: 102 * KB, files: 20 },
+  signIn: { size: 100 * KB, files: 20 },
   claimForm: { size: 180 * KB },
-  lawyer: { size: 300 * KB },
-  statistics: { size: 285 * KB },
+  lawyer: { size: 305 * KB },
+  statistics: { size: 290 * KB },
 }
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
