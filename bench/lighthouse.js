@@ -6,6 +6,9 @@
 //
 //   LIGHTHOUSE_DIR=/path/with/node_modules/lighthouse node bench/lighthouse.js [--runs=3] [--pages=home,claimForm] before=/other/checkout after=.
 //
+// --files and --shifts print each load's JS and CSS files and its layout shifts;
+// LH_DUMP=/some/prefix writes each load's whole report as JSON.
+//
 // Lighthouse is not a dependency of the project: install it anywhere
 // (`npm i --prefix /opt/lh lighthouse@12`) and point LIGHTHOUSE_DIR there.
 // Chromium is CHROME_PATH, else /usr/bin/chromium.
