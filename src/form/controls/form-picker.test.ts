@@ -75,11 +75,27 @@ describe('qel-form-picker', () => {
     expect(w.emitted('onChange')).toEqual([[[grade, count]]])
   })
 
-  it('without columns a tap says "暂无数据" and opens nothing', async () => {
-    const w = mountControl(QelFormPicker, {})
+  it.each<[string, Record<string, unknown>]>([
+    ['no list', {}],
+    ['no columns', { list: [] }],
+    ['one empty column', { list: [[]] }],
+    ['two empty columns', { list: [[], []] }],
+    ['a dictionary without options', { dict: 'zorvat_unknown' }],
+  ])('with %s a tap says "暂无数据" and opens nothing', async (_n, props) => {
+    dictMock.mockResolvedValue([])
+    const w = mountControl(QelFormPicker, props)
     await flushPromises()
     await w.find('.qel-placeholder').trigger('click')
     expect(toast).toHaveBeenCalledWith({ title: '暂无数据', icon: 'none' })
     expect((w.vm as any).show).toBe(false)
+  })
+
+  it('opens once the page has put options into its empty column', async () => {
+    const w = mountControl(QelFormPicker, { list: [[]] })
+    await flushPromises()
+    await w.setProps({ list: [[{ label: '按天计费', value: '1' }]] })
+    await w.find('.qel-placeholder').trigger('click')
+    expect(toast).not.toHaveBeenCalled()
+    expect((w.vm as any).show).toBe(true)
   })
 })
