@@ -74,6 +74,23 @@ export const singleValue = defineComponent({
   },
 })
 
+/**
+ * The row of a one-choice field: the label of the option holding the value, else
+ * the value itself (a text of the page's own), or with `optionsOnly` (ids no
+ * reader should see) the placeholder.
+ */
+export const choiceLabel = defineComponent({
+  props: {
+    optionsOnly: { type: Boolean, default: false },
+  },
+  methods: {
+    labelOr(label: string | number | undefined, value: string | number): string | number {
+      if (label !== undefined) return label
+      return this.optionsOnly ? '' : value
+    },
+  },
+})
+
 /** The options of a choice field, read once when it is created: a dictionary type, a query, or a fixed list. */
 export const optionSource = defineComponent({
   props: {

@@ -27,11 +27,12 @@ export interface ControlEntry {
 }
 
 const options = (f: NormalizedField) => ({ placeholder: f.placeholder, list: f.list, dict: f.props.dict, query: f.props.query })
+const oneChoice = (f: NormalizedField) => ({ ...options(f), optionsOnly: !!f.props.optionsOnly })
 const dates = (f: NormalizedField) => ({ placeholder: f.placeholder, title: f.props.hint, mode: f.props.mode, props: f.props })
 
 export const CONTROLS: Record<string, ControlEntry> = {
-  select: { control: QelFormSelect, props: options },
-  picker: { control: QelFormPicker, props: options, holdsTouch: true },
+  select: { control: QelFormSelect, props: oneChoice },
+  picker: { control: QelFormPicker, props: oneChoice, holdsTouch: true },
   multiple: { control: QelFormMultiple, props: options },
   radios: { control: QelFormRadio, props: (f) => ({ list: f.list, dict: f.props.dict, placement: f.props.placement }) },
   date: { control: QelFormDate, props: dates, holdsTouch: true },

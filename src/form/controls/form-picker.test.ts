@@ -38,6 +38,11 @@ describe('qel-form-picker', () => {
     expect(w.find('.qel-placeholder').text()).toBe('一处')
     await w.setProps({ modelValue: '二级,1处' })
     expect(w.find('.qel-placeholder').text()).toBe('二级,1处')
+    // a field of ids shows only an option's label
+    await w.setProps({ modelValue: 101, optionsOnly: true, placeholder: '请选择法院' })
+    expect(w.find('.qel-placeholder').text()).toBe('请选择法院')
+    await w.setProps({ modelValue: '2' })
+    expect(w.find('.qel-placeholder').text()).toBe('二级')
   })
 
   it.each<[string, string[]]>([
