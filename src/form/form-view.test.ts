@@ -55,6 +55,7 @@ const file = { url: '/files/a.jpg', path: 'p/a.jpg' }
 type Act = (control: VueWrapper<any>, page: VueWrapper<any>) => unknown | Promise<unknown>
 const CASES: Array<[string, FormFieldSpec, Component | string, Act, unknown, unknown?]> = [
   ['text', { fields: 'v' }, 'input', (c) => c.setValue('张三'), '张三'],
+  ['amount', { fields: 'v', type: 'amount' }, 'input', (c) => c.setValue('12.5'), '12.5'],
   ['textarea', { fields: 'v', type: 'textarea' }, 'textarea', (c) => c.setValue('经过'), '经过'],
   ['select', { fields: 'v', type: 'select', list: grades }, QelFormSelect, (c) => c.vm.onConfirm({ selectedOptions: [grades[1]] }), '2'],
   ['picker', { fields: 'v', type: 'picker', list: [grades] }, QelFormPicker, (c) => c.vm.onConfirm({ selectedOptions: [grades[0]] }), '1'],
@@ -180,6 +181,7 @@ type DrawCase = [string, FormFieldSpec, unknown, string, Act, unknown, string, (
 const DRAWN: DrawCase[] = [
   ['text', { fields: 'v' }, '张三', '张三', (c) => c.find('input').setValue('李四'), '', '', inputValue('input')],
   ['number', { fields: 'v', type: 'number' }, 50, '50', (c) => c.find('input').setValue('99'), '8', '8', inputValue('input')],
+  ['amount', { fields: 'v', type: 'amount' }, 80, '80', (c) => c.find('input').setValue('99.5'), '12.5', '12.5', inputValue('input')],
   ['textarea', { fields: 'v', type: 'textarea' }, '经过', '经过', (c) => c.find('textarea').setValue('改了'), '', '', inputValue('textarea')],
   ['select', { fields: 'v', type: 'select', list: grades }, '1', '一级', (c) => c.findComponent(QelFormSelect).vm.onConfirm({ selectedOptions: [grades[1]] }), '', '请选择', shown],
   ['picker', { fields: 'v', type: 'picker', list: [grades] }, '1', '一级', (c) => c.findComponent(QelFormPicker).vm.onConfirm({ selectedOptions: [grades[1]] }), '2', '二级', shown],

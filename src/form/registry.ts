@@ -18,6 +18,7 @@ import QelFormTextarea from './controls/parts/form-textarea.vue'
 import QelFormCalendar from './controls/form-calendar.vue'
 import QelFormMultiple from './controls/form-multiple.vue'
 import QelFormInput from './controls/parts/form-input.vue'
+import { AMOUNT_TYPE } from './amount'
 
 export interface ControlEntry {
   control: Component
@@ -26,11 +27,25 @@ export interface ControlEntry {
   holdsTouch?: boolean
 }
 
+const lineInput = (f: NormalizedField) => ({
+  type: f.type,
+  placeholder: f.placeholder,
+  inputAlign: f.props.inputAlign,
+  maxlength: f.props.maxlength,
+  readonly: !!f.props.readonly,
+  disabled: !!f.props.disabled,
+  border: f.props.border,
+  customStyle: f.props.customStyle,
+  suffix: !!f.props.suffix,
+  suffixvalue: f.props.suffixvalue,
+})
 const options = (f: NormalizedField) => ({ placeholder: f.placeholder, list: f.list, dict: f.props.dict, query: f.props.query })
 const oneChoice = (f: NormalizedField) => ({ ...options(f), optionsOnly: !!f.props.optionsOnly })
 const dates = (f: NormalizedField) => ({ placeholder: f.placeholder, title: f.props.hint, mode: f.props.mode, props: f.props })
 
 export const CONTROLS: Record<string, ControlEntry> = {
+  // a number input that takes at most two decimals and twelve digits before the point
+  [AMOUNT_TYPE]: { control: QelFormInput, props: (f) => ({ ...lineInput(f), type: 'number', amount: true }) },
   select: { control: QelFormSelect, props: oneChoice },
   picker: { control: QelFormPicker, props: oneChoice, holdsTouch: true },
   multiple: { control: QelFormMultiple, props: options },
@@ -61,21 +76,7 @@ export const CONTROLS: Record<string, ControlEntry> = {
 }
 
 /** The one-line input; the field's own type is its input type. */
-export const INPUT: ControlEntry = {
-  control: QelFormInput,
-  props: (f) => ({
-    type: f.type,
-    placeholder: f.placeholder,
-    inputAlign: f.props.inputAlign,
-    maxlength: f.props.maxlength,
-    readonly: !!f.props.readonly,
-    disabled: !!f.props.disabled,
-    border: f.props.border,
-    customStyle: f.props.customStyle,
-    suffix: !!f.props.suffix,
-    suffixvalue: f.props.suffixvalue,
-  }),
-}
+export const INPUT: ControlEntry = { control: QelFormInput, props: lineInput }
 
 export function controlOf(type: string): ControlEntry {
   return Object.prototype.hasOwnProperty.call(CONTROLS, type) ? CONTROLS[type] : INPUT
