@@ -236,3 +236,53 @@ describe('what a control draws is the value the page holds', () => {
     expect(p.vm.formData.forms.v[0].name).toBe('王芳')
   })
 })
+
+describe('a tap anywhere on the row of a control that opens something opens it', () => {
+  const opened = (key: string) => (c: VueWrapper<any>) => c.vm[key] === true
+  const OPENING: Array<[string, FormFieldSpec, Component, (c: VueWrapper<any>) => boolean]> = [
+    ['select', { fields: 'v', type: 'select', list: grades }, QelFormSelect, opened('show')],
+    ['picker', { fields: 'v', type: 'picker', list: [grades] }, QelFormPicker, opened('show')],
+    ['multiple', { fields: 'v', type: 'multiple', list: grades }, QelFormMultiple, opened('show')],
+    ['date', { fields: 'v', type: 'date' }, QelFormDate, opened('show')],
+    ['time', { fields: 'v', type: 'time' }, QelFormTime, opened('show')],
+    ['calendar', { fields: 'v', type: 'calendar' }, QelFormCalendar, opened('calendarShow')],
+    ['city', { fields: 'v', type: 'city' }, QelFormCitys, opened('show')],
+    ['carNumber', { fields: 'v', type: 'carNumber' }, QelKeyboard, opened('show')],
+    ['page', { fields: 'v', type: 'page', props: { page: { params: { action: 'x/page' } } } }, QelFormPage, () => vi.mocked(framework.navigateTo).mock.calls.length === 1],
+  ]
+
+  it.each(OPENING)('%s: its label', async (_t, desc, control, isOpen) => {
+    post.mockResolvedValue({ code: 200, data: { list: [{ id: 1, name: '人民医院' }] } })
+    page = mount(Page, { global: { plugins: [Vant, qelComponents] }, attachTo: document.body })
+    page.vm.setFormData([{ title: '字段', ...desc }])
+    await flushPromises()
+    const c = page.findComponent(control) as VueWrapper<any>
+    expect(isOpen(c)).toBe(false)
+    await page.find('.form-item__v .qel-form-row__label').trigger('click')
+    await flushPromises()
+    expect(isOpen(c)).toBe(true)
+  })
+
+  it('a sub-form card: a tap on the line of its picker or date opens that one', async () => {
+    page = mount(Page, { global: { plugins: [Vant, qelComponents] }, attachTo: document.body })
+    const card = { title: '', show: true, kind: '', day: '', formField: [{ title: '类别', fields: 'kind', type: 'picker', list: [grades] }, { title: '日期', fields: 'day', type: 'date' }] }
+    page.vm.setFormData([{ title: '', fields: 'v', type: 'multiterm', listdata: [card] as any }])
+    await flushPromises()
+    const [picker, date] = [page.findComponent(QelFormPicker), page.findComponent(QelFormDate)] as VueWrapper<any>[]
+    const labels = page.findAll('.qel-form-multiterm__label')
+    await labels[1].trigger('click')
+    expect([picker.vm.show, date.vm.show]).toEqual([false, true])
+    await labels[0].trigger('click')
+    expect(picker.vm.show).toBe(true)
+  })
+
+  it('a tap on the label of a typed or radio row opens nothing and reports nothing', async () => {
+    page = mount(Page, { global: { plugins: [Vant, qelComponents] }, attachTo: document.body })
+    page.vm.setFormData([{ title: '姓名', fields: 'a' }, { title: '性别', fields: 'b', type: 'radios', list: grades }])
+    await flushPromises()
+    page.vm.heard.length = 0
+    for (const key of ['a', 'b']) await page.find(`.form-item__${key} .qel-form-row__label`).trigger('click')
+    expect(page.vm.heard).toEqual([])
+    expect(page.vm.formData.forms).toEqual({ a: '', b: '' })
+  })
+})

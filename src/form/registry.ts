@@ -25,6 +25,8 @@ export interface ControlEntry {
   props(field: NormalizedField): Record<string, unknown>
   /** The page must not scroll while the user works this control (wheels, the plate keyboard). */
   holdsTouch?: boolean
+  /** The control opens a sheet, a calendar or a page (its method `open`): a tap anywhere on its row opens it. */
+  opens?: boolean
 }
 
 const lineInput = (f: NormalizedField) => ({
@@ -46,15 +48,15 @@ const dates = (f: NormalizedField) => ({ placeholder: f.placeholder, title: f.pr
 export const CONTROLS: Record<string, ControlEntry> = {
   // a number input that takes at most two decimals and twelve digits before the point
   [AMOUNT_TYPE]: { control: QelFormInput, props: (f) => ({ ...lineInput(f), type: 'number', amount: true }) },
-  select: { control: QelFormSelect, props: oneChoice },
-  picker: { control: QelFormPicker, props: oneChoice, holdsTouch: true },
-  multiple: { control: QelFormMultiple, props: options },
+  select: { control: QelFormSelect, props: oneChoice, opens: true },
+  picker: { control: QelFormPicker, props: oneChoice, holdsTouch: true, opens: true },
+  multiple: { control: QelFormMultiple, props: options, opens: true },
   radios: { control: QelFormRadio, props: (f) => ({ list: f.list, dict: f.props.dict, placement: f.props.placement }) },
-  date: { control: QelFormDate, props: dates, holdsTouch: true },
-  time: { control: QelFormTime, props: dates },
-  calendar: { control: QelFormCalendar, props: (f) => ({ isRange: f.props.params }) },
-  page: { control: QelFormPage, props: (f) => ({ placeholder: f.placeholder, page: f.props.page, mode: f.props.mode }) },
-  city: { control: QelFormCitys, props: (f) => ({ placeholder: f.placeholder }) },
+  date: { control: QelFormDate, props: dates, holdsTouch: true, opens: true },
+  time: { control: QelFormTime, props: dates, opens: true },
+  calendar: { control: QelFormCalendar, props: (f) => ({ isRange: f.props.params }), opens: true },
+  page: { control: QelFormPage, props: (f) => ({ placeholder: f.placeholder, page: f.props.page, mode: f.props.mode }), opens: true },
+  city: { control: QelFormCitys, props: (f) => ({ placeholder: f.placeholder }), opens: true },
   multiterm: { control: QelFormMultiterm, props: (f) => ({ list: f.list, listdata: f.listdata, formField: f.formField }) },
   uploadImage: { control: QelFormUploadImage, props: (f) => ({ uploadIcon: f.uploadIcon, uploadText: f.uploadText, isMessage: f.isMessage }) },
   upload: {
@@ -68,7 +70,7 @@ export const CONTROLS: Record<string, ControlEntry> = {
       uploadTag: f.uploadTag,
     }),
   },
-  carNumber: { control: QelKeyboard, props: (f) => ({ placeholder: f.placeholder }), holdsTouch: true },
+  carNumber: { control: QelKeyboard, props: (f) => ({ placeholder: f.placeholder }), holdsTouch: true, opens: true },
   textarea: {
     control: QelFormTextarea,
     props: (f) => ({ placeholder: f.placeholder, maxlength: f.props.maxlength, count: !!f.props.count, border: f.props.border }),
