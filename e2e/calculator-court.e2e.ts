@@ -107,3 +107,30 @@ describe('court step', () => {
     await setSwitches(h, { averagesDelay: 0 })
   })
 })
+
+describe('court step: a region of another city', () => {
+  it('clears the court chosen and its averages; the court row never shows an id; the record pairs the region with a court of its own', async () => {
+    await setSwitches(h, { averagesDelay: 0 })
+    const { page, walk, errors } = await plainWalk()
+    const court = await walk.toCourt(START)
+    await walk.chooseCourt('事故发生地', ['浙江省', '杭州市', '西湖区'], '杭州市西湖区人民法院', '2024')
+    await expect.poll(() => court.locator('[data-average=yearAvg] .court-averages__amount').innerText()).toBe('74997元/年')
+    await walk.pick(court.locator('.form-item__city'), ['浙江省', '宁波市', '海曙区'])
+    const courtRow = court.locator('.form-item__courtId .qel-placeholder')
+    await expect.poll(() => courtRow.innerText()).toBe('请选择')
+    await expect.poll(() => court.locator('.court-averages').count()).toBe(0)
+    await h.shot(page, 'calc-court-region-changed')
+    await walk.next(COURT)
+    expect(await walk.toast()).toBe('请选择法院')
+
+    const seeded = h.server.state.db.table('courts') as Array<{ id: number; name: string; address: { province: string; city: string } }>
+    const ningbo = seeded.find((c) => c.address.city === '宁波市')!
+    await walk.pickField(COURT, 'courtId', [ningbo.name])
+    await expect.poll(() => courtRow.innerText()).toContain(ningbo.name)
+    expect(await courtRow.innerText()).not.toMatch(/^\s*\d+\s*$/)
+    await walk.next(COURT)
+    await walk.shows(CLAIM)
+    expect(await walk.record()).toMatchObject({ city: { province: '浙江省', city: '宁波市', area: '海曙区' }, courtId: ningbo.id, year: '2024' })
+    expect(errors).toEqual([])
+  })
+})

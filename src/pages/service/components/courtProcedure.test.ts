@@ -102,16 +102,54 @@ describe('court step: region and courts', () => {
     expect(vm.formData.forms.city).toEqual({ city: reply.city, ...start })
   })
 
-  it('in a plain browser the court list comes all the same; a region picked by hand gives its courts, and a court chosen stays when the region changes', async () => {
+  it('in a plain browser the court list comes all the same; a region picked by hand gives its courts, and a court chosen stays while the region still holds it', async () => {
     const { vm, change, column } = await open()
     expect(backend.requests.filter((r) => r.path === COURTS)).toHaveLength(1)
     expect(column()).toEqual([])
     await change('city', HANGZHOU)
     expect(column()).toEqual(['杭州市西湖区人民法院', '杭州市中级人民法院'])
     await change('courtId', 1)
+    await change('city', { ...HANGZHOU, area: '滨江区', areaId: 330108 })
+    expect(column()).toEqual(['杭州市西湖区人民法院', '杭州市中级人民法院'])
+    expect(vm.formData.forms.courtId).toBe(1)
+  })
+
+  it('a region whose courts do not hold the chosen one clears the court and its averages; a reply still out for it is dropped', async () => {
+    const { held, reply } = heldAverages()
+    backend.replies[AVERAGES] = reply
+    const { vm, wrapper, fill, change, column, asked } = await open()
+    await fill(1)
+    held[0].answer({ code: 200, data: averages(74997) })
+    await flushPromises()
+    await change('year', '2023')
     await change('city', NINGBO)
     expect(column()).toEqual(['宁波市海曙区人民法院'])
-    expect(vm.formData.forms.courtId).toBe(1)
+    expect(vm.formData.forms.courtId).toBe('')
+    expect(wrapper.find('.court-averages').exists()).toBe(false)
+    expect([vm.averages.yearAvg, vm.formData.forms.funeralExpenses]).toEqual([0, 0])
+    expect(wrapper.find('.form-item__courtId .qel-placeholder').text()).toBe('请选择')
+    // the 2023 reply for the court of 杭州 comes now
+    held[1].answer({ code: 200, data: averages(71268) })
+    await flushPromises()
+    expect(vm.averages.yearAvg).toBe(0)
+    expect(asked()).toHaveLength(2)
+    vm.nextstep()
+    await flushPromises()
+    expect(framework.showToast).toHaveBeenLastCalledWith({ title: '请选择法院', icon: 'none' })
+    expect(framework.navigateTo).not.toHaveBeenCalled()
+  })
+
+  it('the court row shows a court by its name, never by its id: before the list is in, and for an id of no court', async () => {
+    const { held, reply } = heldAverages()
+    backend.replies[COURTS] = reply
+    const { wrapper, change } = await open()
+    await change('city', HANGZHOU)
+    await change('courtId', 1)
+    const row = () => wrapper.find('.form-item__courtId .qel-placeholder').text()
+    expect(row()).toBe('请选择')
+    held[0].answer({ code: 200, data: { list: COURT_ROWS, total: 3 } })
+    await flushPromises()
+    expect(row()).toBe('杭州市西湖区人民法院')
   })
 
   it('a region chosen by hand before the shell answers is kept', async () => {
@@ -140,7 +178,7 @@ describe('court step: averages', () => {
     await flushPromises()
     expect(shownAverages()).toEqual(['74997元/年', '7499.7元/月', '37498.5元/年', '149994元/年'])
     expect(wrapper.find('.court-averages__year').text()).toBe('(2024)')
-    await change('city', NINGBO)
+    await change('city', { ...HANGZHOU, area: '滨江区', areaId: 330108 })
     expect(asked()).toEqual([{ courtId: 1, year: '2024' }, { courtId: 1, year: '2024' }])
   })
 
