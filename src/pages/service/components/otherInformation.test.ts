@@ -71,7 +71,8 @@ describe('otherInformation', () => {
     expect(toasts()).toEqual(['受害人信息：请选择入住医院', '提交失败'])
     expect(framework.navigateTo).not.toHaveBeenCalled()
     expect(record()).toEqual({ ...EARLIER_STEPS, ...ANSWERS })
-    expect(passedSteps()).toEqual(['victim', 'trustee'])
+    // its answers are written and shown again in this run
+    expect(passedSteps()).toEqual(['victim', 'trustee', 'others'])
     backend.replies[CREATE] = { code: 200, data: { id: 22010, payOrderId: '2026061500022' } }
     vm.nextstep()
     await settle()

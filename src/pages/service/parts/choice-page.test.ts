@@ -80,12 +80,13 @@ describe('the record across the choice pages', () => {
 
 describe('accident-type page', () => {
   it('without a choice: the toast, and the record left alone', async () => {
-    framework.setStorageSync('claimform', JSON.stringify({ accidentType: '2' }))
+    // a record without a choice of this page (one with a choice shows it)
+    framework.setStorageSync('claimform', JSON.stringify({ mvVsMvAccidentRate: '70' }))
     const { vm, wrapper } = await mountPage<any>(RoadAccident)
     expect(wrapper.findAll('.choice-cards__card').map((c) => c.text())).toEqual(['机动车与机动车', '机动车与非机动车、行人'])
     vm.tofill()
     expect(framework.showToast).toHaveBeenCalledWith({ title: '请选择交通事故类型', icon: 'none' })
-    expect(record()).toEqual({ accidentType: '2' })
+    expect(record()).toEqual({ mvVsMvAccidentRate: '70' })
   })
 
   it('a tap on a card chooses it and draws it highlighted; its radio marks the same one', async () => {
