@@ -111,4 +111,26 @@ describe('otherInformation', () => {
     await settle()
     expect(posts()).toHaveLength(1)
   })
+
+  it('after a failed create, the page built anew by a reload shows the answers and posts the same record', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    backend.replies[CREATE] = { code: 500, msg: '服务器开小差了，请稍后再试' }
+    const failed = await open()
+    failed.nextstep()
+    await settle()
+    await vi.advanceTimersByTimeAsync(1000)
+    backend.replies[CREATE] = { code: 200, data: { id: 22010, payOrderId: '2026061500022' } }
+    const { vm } = await mountPage<any>(OtherInformation)
+    expect(vm.formData.forms).toEqual(failed.formData.forms)
+    vm.nextstep()
+    await settle()
+    const [first, second] = posts().map((r) => r.body)
+    expect(second).toEqual(first)
+  })
+
+  it('answers an earlier run wrote are not shown in a new one', async () => {
+    framework.setStorageSync('formdata', JSON.stringify({ ...EARLIER_STEPS, ...ANSWERS }))
+    const { vm } = await mountPage<any>(OtherInformation)
+    expect(vm.formData.forms.medicalFee).toBe('')
+  })
 })
