@@ -58,7 +58,7 @@ describe('otherInformation', () => {
     expect(vm.showloading).toBe(false)
   })
 
-  it('a failed create keeps the record, with the answers, for a second; then "提交失败", and the retry posts it', async () => {
+  it('a failed create keeps the record, with the answers, for a second; then "提交失败"; a reload shows the answers and posts the same record; the retry posts it', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] })
     backend.replies[CREATE] = { code: 400, msg: '受害人信息：请选择入住医院' }
     const vm = await open()
@@ -73,10 +73,17 @@ describe('otherInformation', () => {
     expect(record()).toEqual({ ...EARLIER_STEPS, ...ANSWERS })
     // its answers are written and shown again in this run
     expect(passedSteps()).toEqual(['victim', 'trustee', 'others'])
+    // a reload: the new page shows the answers and posts the same record (failing once more)
+    const reloaded = (await mountPage<any>(OtherInformation)).vm
+    expect(reloaded.formData.forms).toEqual(vm.formData.forms)
+    reloaded.nextstep()
+    await settle()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(posts()[1].body).toEqual(posts()[0].body)
     backend.replies[CREATE] = { code: 200, data: { id: 22010, payOrderId: '2026061500022' } }
     vm.nextstep()
     await settle()
-    expect(posts()).toHaveLength(2)
+    expect(posts()).toHaveLength(3)
     expect(record()).toBeUndefined()
   })
 
@@ -110,22 +117,6 @@ describe('otherInformation', () => {
     vm.nextstep()
     await settle()
     expect(posts()).toHaveLength(1)
-  })
-
-  it('after a failed create, the page built anew by a reload shows the answers and posts the same record', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout'] })
-    backend.replies[CREATE] = { code: 500, msg: '服务器开小差了，请稍后再试' }
-    const failed = await open()
-    failed.nextstep()
-    await settle()
-    await vi.advanceTimersByTimeAsync(1000)
-    backend.replies[CREATE] = { code: 200, data: { id: 22010, payOrderId: '2026061500022' } }
-    const { vm } = await mountPage<any>(OtherInformation)
-    expect(vm.formData.forms).toEqual(failed.formData.forms)
-    vm.nextstep()
-    await settle()
-    const [first, second] = posts().map((r) => r.body)
-    expect(second).toEqual(first)
   })
 
   it('answers an earlier run wrote are not shown in a new one', async () => {
