@@ -119,7 +119,8 @@ describe('the calculator, start to end', () => {
     const popup = page.locator('.help-popup:visible')
     await popup.waitFor()
     expect(await popup.locator('.help-popup__title').innerText()).toBe('住院伙食补助费')
-    expect(await popup.locator('.help-popup__content').innerText()).toBe('赔偿所需要提供证明材料：\n1、同医疗费，无需另行提供\n2、（各地区标准一般为50-100元/天）西藏、青海、新疆120元/天')
+    // the help text is drawn once its sanitiser has come
+    await expect.poll(() => popup.locator('.help-popup__content').innerText()).toBe('赔偿所需要提供证明材料：\n1、同医疗费，无需另行提供\n2、（各地区标准一般为50-100元/天）西藏、青海、新疆120元/天')
     await h.shot(page, 'calc-claim-help')
     await popup.locator('.help-popup__btn').click()
     await popup.waitFor({ state: 'hidden' })

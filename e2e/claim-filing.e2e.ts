@@ -7,15 +7,13 @@ import type { Page } from 'playwright-core'
 import { useHarness, waitForPage } from './harness'
 import { installShell, type ShellSim } from './shell-sim'
 import {
-  STEP, choosePhoto, fullYearsToday, newUser, next, pick, pickRegion, row, rowsOf, screen, shotTop, signIn, startFlow, toast, typePlate, uploadList,
+  STEP, choosePhoto, fileFor, fillCertificateStep, fillVictimStep, fullYearsToday, newUser, next, pick, pickRegion, row, rowsOf, screen, shotTop, signIn, startFlow, toast,
 } from './filing-walk'
 
 const h = useHarness()
 const TABLES = ['prosecuteBasics', 'prosecuteAffirm', 'prosecuteVehicle', 'prosecuteHarm', 'prosecuteSufficient', 'prosecuteRecords']
 const ignorable = (errors: string[]) => errors.filter((e) => !e.includes('Failed to load resource'))
 
-/** In the shell the shell picks and uploads; in a browser the file chooser takes `file`. */
-const fileFor = (sim: ShellSim | null, file: string) => (sim ? null : file)
 
 /** Fills the six steps in, as a person would, screenshots on the way; ends on the submission page. */
 async function fileClaim(page: Page, sim: ShellSim | null, shots: string) {
@@ -37,18 +35,7 @@ async function fileClaim(page: Page, sim: ShellSim | null, shots: string) {
   await waitForPage(page, STEP('certificateform'))
 
   // 1: the certificate, the plate, the course of events
-  await choosePhoto(page, row(page, 'affirmImg').locator('.qel-form-upload-image__picture'), fileFor(sim, 'certificate.jpg'))
-  await pick(page, 'affirmTime')
-  await pickRegion(page, 'addr')
-  await typePlate(page, 'couplet', ['浙', 'A', '1', '2', '3', '4', '5'])
-  await s().locator('[data-test=area-course] textarea').fill('2024年5月1日上午，受害人步行通过文三路路口时被右转车辆撞倒。')
-  await row(page, 'standingId').locator('input').fill('330106198001011234')
-  await pickRegion(page, 'address')
-  await row(page, 'mobile').locator('input').fill('13700001111')
-  await row(page, 'phone').locator('input').fill('13700002222')
-  await pick(page, 'nature', ['小型轿车'])
-  await pick(page, 'colour')
-  await s().locator('[data-test=area-byDuty] textarea').fill('受害人无责任')
+  await fillCertificateStep(page, sim)
   await shotTop(h, page, `${shots}-certificateform`)
   await next(page)
   await waitForPage(page, STEP('vehicleform'))
@@ -60,22 +47,7 @@ async function fileClaim(page: Page, sim: ShellSim | null, shots: string) {
   await waitForPage(page, STEP('victimform'))
 
   // 3: a fixed employer shows the employment groups and fills the work place
-  await pick(page, 'standing', ['行人'])
-  await choosePhoto(page, s().locator('[data-test=photo-0]'), fileFor(sim, 'bookhome.jpg'))
-  await choosePhoto(page, s().locator('[data-test=photo-1]'), fileFor(sim, 'personal.jpg'))
-  await pickRegion(page, 'harmAddr')
-  await pickRegion(page, 'harmOften')
-  await pickRegion(page, 'workAddr')
-  await choosePhoto(page, row(page, 'certificateImg').locator('.qel-form-upload-image__picture'), fileFor(sim, 'prove.jpg'))
-  expect(await row(page, 'unit').isVisible()).toBe(false)
-  await row(page, 'harmCondition').locator('.van-radio', { hasText: '有固定工作单位' }).click()
-  await row(page, 'unit').waitFor({ state: 'visible' })
-  expect(await row(page, 'dwellAddr').locator('input').inputValue()).toBe('浙江省/杭州市/西湖区')
-  await uploadList(page, 'prove', fileFor(sim, 'rent.jpg'))
-  await row(page, 'unit').locator('input').fill('杭州某物流有限公司')
-  await row(page, 'income').locator('input').fill('6500')
-  for (const key of ['isLabour', 'isGuarantee', 'isWork', 'isLive']) await row(page, key).locator('.van-radio', { hasText: '有' }).first().click()
-  await choosePhoto(page, row(page, 'incomeImg').locator('.qel-form-upload-image__picture'), fileFor(sim, 'salary.jpg'))
+  await fillVictimStep(page, sim)
   await shotTop(h, page, `${shots}-victimform`)
   await next(page)
   await waitForPage(page, STEP('replenishform'))

@@ -6,7 +6,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { useHarness, waitForPage } from './harness'
 import { installShell, type ShellSim } from './shell-sim'
-import { STEP, choosePhoto, fullYearsToday, newUser, next, pick, row, rowsOf, said, screen, shotTop, signIn, startFlow, toast } from './filing-walk'
+import { STEP, choosePhoto, fileFor, fullYearsToday, newUser, next, pick, pickFromList, row, rowsOf, said, screen, shotTop, signIn, startFlow, toast } from './filing-walk'
 
 const h = useHarness()
 /** Every member the five steps write into the application. */
@@ -16,26 +16,9 @@ const MEDICAL_KEYS = [
   'principalName', 'principalAddress', 'principalAge', 'principalMobile', 'principalIdz', 'principalIdf',
   'role', 'insured', 'medialO', 'willPay', 'victimRate', 'reliefFund', 'dai', 'fee', 'medicalFee', 'reType',
 ]
-const PICKER = 'pages/index/page'
 const ignorable = (errors: string[]) => errors.filter((e) => !e.includes('Failed to load resource'))
-const fileFor = (sim: ShellSim | null, file: string) => (sim ? null : file)
 const inputValue = (page: Page, key: string) => row(page, key).locator('input').inputValue()
 const storedRecord = (page: Page) => page.evaluate(() => JSON.parse(JSON.parse(localStorage.getItem('formdata') ?? '"{}"')))
-
-/** A list-picked field: the list-picker page opens in the web view; its first row answers. */
-async function pickFromList(page: Page, sim: ShellSim | null, key: string, title: string, back: string) {
-  await row(page, key).locator('.qel-placeholder').click()
-  await waitForPage(page, PICKER)
-  // inside the shell the shell draws the title bar
-  if (!sim) expect(await screen(page).locator('.qel-navbar__title').innerText()).toBe(title)
-  const first = screen(page).locator('.list-picker__row').first()
-  await first.waitFor()
-  const label = (await first.innerText()).trim()
-  await first.click()
-  await waitForPage(page, back)
-  await page.waitForFunction(([k, l]) => document.querySelector(`.qel-page:not([style*="none"]) .form-item__${k}`)?.textContent?.includes(l as string), [key, label] as const)
-  return label
-}
 
 interface Walk {
   sim: ShellSim | null

@@ -4,6 +4,9 @@ import { framework, resetFakes, stored } from '@/test-support/platform'
 import { mountPage, simulateShell, stubReplies, type StubbedBackend } from '@/test-support/harness'
 import { REPLY_ID, REPLY_PREFIX } from '@/services/bridge'
 import { useFormStore } from '@/store/form'
+import { draftOf, keepDraft } from '@/services/step-drafts'
+import { passStep, passedSteps, readMedicalRecord, writeMedicalRecord } from '@/flows/medical-record'
+import { statementRecord } from '@/flows/statement-record'
 import Advance from './advance.vue'
 
 vi.mock('@/platform', () => import('@/test-support/platform'))
@@ -56,6 +59,25 @@ describe('service entry', () => {
     await wrapper.find('.bottom-button__btn').trigger('click')
     expect(stored('basicsId')).toBe('')
     expect((useFormStore(pinia) as any).basicsId).toBe('')
+  })
+
+  // what a new run of each flow forgets of the last, so that it shows only what is entered in it
+  it.each<[string, { drafts: boolean; advanceSteps: boolean; calculation: boolean }]>([
+    ['1', { drafts: false, advanceSteps: true, calculation: true }],
+    ['2', { drafts: true, advanceSteps: false, calculation: true }],
+    ['3', { drafts: true, advanceSteps: true, calculation: false }],
+  ])('type %s starts a new run: %j is what stays', async (type, stays) => {
+    keepDraft('certificateform', '6042', { course: '路口右转时被撞' })
+    writeMedicalRecord({}, { victimName: '王红梅' })
+    passStep('victim')
+    statementRecord.write({ accidentType: '1' })
+    const { wrapper } = await open({ type })
+    await wrapper.find('.bottom-button__btn').trigger('click')
+    expect(draftOf('certificateform', '6042') !== null).toBe(stays.drafts)
+    expect(passedSteps().length > 0).toBe(stays.advanceSteps)
+    expect(statementRecord.readText() !== '').toBe(stays.calculation)
+    // the advance's record itself stays: each of its steps writes every member of its own
+    expect(readMedicalRecord()).toEqual({ victimName: '王红梅' })
   })
 
   it.each(['2', '3'])('type %s keeps the stored basic record', async (type) => {

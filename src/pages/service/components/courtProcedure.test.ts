@@ -3,6 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { framework, resetFakes, stored } from '@/test-support/platform'
 import { mountPage, simulateShell, stubReplies, type Reply, type StubRequest, type StubbedBackend } from '@/test-support/harness'
 import { forgetRegionTree } from '@/api/regions'
+import { callPageHook } from '@/platform/hooks'
 import { loadDictCache } from '@/api/dictionaries'
 import CourtProcedure from './courtProcedure.vue'
 
@@ -278,5 +279,39 @@ describe('court step: "下一步"', () => {
     expect([vm.showpopup, vm.formLabel]).toEqual([true, '赔付地域选择'])
     expect(document.body.querySelector('.help-popup__content')?.innerHTML).toContain('需要提供的资料如下：<br>1、户口首页及其所在页')
     expect(wrapper.find('.form-tag-claimyear .group-heading__help').exists()).toBe(false)
+  })
+})
+
+describe('court step: shown again from the record', () => {
+  it('a page built anew over the record it wrote (a reload on the claim form, then back) shows the choices and averages, and writes the same record', async () => {
+    const { vm, fill } = await open()
+    await fill(3)
+    vm.courtSelection = '2'
+    vm.nextstep()
+    await flushPromises()
+    // the claim form added its own members
+    const written = JSON.parse(stored('claimform') as string)
+    framework.setStorageSync('claimform', JSON.stringify({ ...written, medicalFee: '20000' }))
+    const again = await open()
+    expect([again.vm.courtSelection, again.vm.formData.forms.city, again.vm.formData.forms.courtId, again.vm.formData.forms.year]).toEqual(['2', HANGZHOU, 3, '2024'])
+    expect(again.column()).toEqual(['杭州市西湖区人民法院', '杭州市中级人民法院'])
+    expect(again.shownAverages()).toEqual(['1000元/年', '100元/月', '500元/年', '2000元/年'])
+    again.vm.nextstep()
+    await flushPromises()
+    // as the first page wrote it: what the claim form added is dropped until it is passed again
+    expect(JSON.parse(stored('claimform') as string)).toEqual(written)
+    expect(framework.navigateTo).toHaveBeenCalledTimes(2)
+  })
+
+  it('the open page shown again keeps its own values; a record without the step\'s choices changes nothing', async () => {
+    const { vm, change, fill } = await open()
+    callPageHook(vm, 'onShow')
+    expect(vm.formData.forms.city).toEqual({})
+    await fill(1)
+    vm.nextstep()
+    await flushPromises()
+    await change('year', '2023')
+    callPageHook(vm, 'onShow')
+    expect(vm.formData.forms.year).toBe('2023')
   })
 })

@@ -3,6 +3,7 @@ import type { Component } from 'vue'
 import { framework, resetFakes, store } from '@/test-support/platform'
 import { mountPage, stubReplies, type StubbedBackend } from '@/test-support/harness'
 import { loadDictCache } from '@/api/dictionaries'
+import { draftOf } from '@/services/step-drafts'
 import Basicform from '../components/basicform.vue'
 import Certificateform from '../components/certificateform.vue'
 import Vehicleform from '../components/vehicleform.vue'
@@ -162,5 +163,59 @@ describe('the statement of claim: link members by way of entry', () => {
     press(name, vm)
     await settle()
     expect(bodyOf(path)).toHaveLength(2)
+  })
+})
+
+describe('the statement of claim: what is typed on a step is kept until the step is posted', () => {
+  const queryOf = (name: string): Record<string, string> => (name === 'basicform' ? {} : { id: '6042' })
+  /** The page opened anew at the same address, as a reload does. */
+  const reopen = (name: string, page: Component, query: Record<string, string> = queryOf(name)) =>
+    mountPage<any>(page, { query, route: `/pages/service/components/${name}` }).then((m) => m.vm)
+
+  it.each(STEPS)('%s: a reload shows the fields and photos typed; posting it sends what the page typed on sends; then the draft is gone', async (name, page, path) => {
+    const typed = await open(name, page, queryOf(name))
+    await settle()
+    const reloaded = await reopen(name, page)
+    expect(reloaded.formData.forms).toEqual(typed.formData.forms)
+    expect(reloaded.form).toEqual(typed.form)
+    press(name, reloaded)
+    await settle()
+    press(name, typed)
+    await settle()
+    // (the basic record's `id` is the flow's, stored by the first post)
+    const [after, before] = bodyOf(path).map(({ id: _flow, ...typedValues }) => typedValues)
+    expect(after).toEqual(before)
+    expect(draftOf(name, queryOf(name).id)).toBeNull()
+    // opened once more: a fresh step, as one never typed on
+    const [again, never] = [await reopen(name, page), await reopen(name, page, { id: '6099' })]
+    expect(again.formData.forms).toEqual(never.formData.forms)
+  })
+
+  it('a step opened after another record (the chain went on anew) starts empty; its draft stays for the first', async () => {
+    const typed = await open('certificateform', Certificateform, { id: '6042' })
+    await settle()
+    const other = await reopen('certificateform', Certificateform, { id: '6043' })
+    expect(other.formData.forms.course).toBe('')
+    expect((await reopen('certificateform', Certificateform, { id: '6042' })).formData.forms).toEqual(typed.formData.forms)
+  })
+
+  it('victimform: a refilled work condition brings its rules back, as choosing it did', async () => {
+    const typed = await open('victimform', Victimform, { id: '6042' })
+    typed.onInput('2', 'harmCondition')
+    typed.radiochange('2', 'harmCondition')
+    typed.onInput('', 'unit')
+    await settle()
+    const reloaded = await reopen('victimform', Victimform)
+    expect(reloaded.condition).toBe('2')
+    reloaded.finish()
+    await settle()
+    expect(framework.showToast.mock.calls.map(([o]) => o.title)).toEqual(['请填写受害人固定工作单位'])
+    expect(bodyOf('zorvat/compensate/harm/create')).toEqual([])
+  })
+
+  it('a failed post keeps the draft', async () => {
+    backend.replies['zorvat/compensate/vehicle/create'] = { code: 400, msg: '保存失败' }
+    await post('vehicleform', Vehicleform, { id: '6042' })
+    expect((await reopen('vehicleform', Vehicleform)).formData.forms).toMatchObject(CLAIM_VALUES.vehicleform)
   })
 })
