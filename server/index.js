@@ -76,8 +76,10 @@ export async function startServer(opts = {}) {
     db: null,
     /** Test switches (set only through the test controls). */
     switches: {},
-    /** Per mobile: the last SMS code and when it was sent (the code is written to the log). */
+    /** Per mobile: the last SMS code, when it was sent and its wrong tries (the code is written to the log). */
     smsCodes: new Map(),
+    /** Per client address: the numbers it had codes sent to within the hour, and when. */
+    smsSenders: new Map(),
     /** The address the app and its files are reached at, without a trailing "/". */
     publicUrl: null,
     log: (line) => logger.info(line),
@@ -86,6 +88,7 @@ export async function startServer(opts = {}) {
     state.db = createDb()
     state.switches = {}
     state.smsCodes.clear()
+    state.smsSenders.clear()
     for (const m of seeds) m.seed?.(state.db, state)
   }
   state.reset()
