@@ -137,7 +137,8 @@ export async function startServer(opts = {}) {
         ctx.body = r.body
         ctx.scrambled = r.scrambled
         ctx.replyKey = r.key ?? null
-      } catch {
+      } catch (err) {
+        if (err instanceof RequestError) return send(err.status, envelope(err.status, err.msg, null), null)
         return send(200, envelope(400, '请求数据无法读取', null), null)
       }
     }
