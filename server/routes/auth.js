@@ -127,7 +127,7 @@ export default function register(api, state) {
     if (!user) throw fail(400, '该手机号未注册，请先注册')
     spendSmsCode(state, mobile)
     state.log(`[auth] ${mobile} signed in by SMS code`)
-    return issueToken(state, user.id, { withKey: true })
+    return issueToken(state, user.id, { withKey: true, scrambled: ctx.scrambled })
   })
 
   api.post('member/auth/login', (ctx) => {
@@ -138,7 +138,7 @@ export default function register(api, state) {
     const user = findUser(state, mobile)
     if (!user) throw fail(400, '该手机号未注册，请先注册')
     if (!user.password || user.password !== password) throw fail(400, '手机号或密码错误')
-    return issueToken(state, user.id)
+    return issueToken(state, user.id, { scrambled: ctx.scrambled })
   })
 
   api.post('member/auth/sigNin', (ctx) => {
