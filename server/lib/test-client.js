@@ -29,6 +29,8 @@ export async function startClient() {
     post: (path, body, mobile) => call('POST', path, body, mobile),
     get: (path, mobile) => call('GET', path, undefined, mobile),
     switches: (obj) => fetch(`${srv.url}/__test/switches`, { method: 'POST', body: JSON.stringify(obj) }),
+    /** Has the order paid, as the shell's cashier would. */
+    pay: (order) => fetch(`${srv.url}/__test/pay?order=${encodeURIComponent(order)}`),
     // A reset drops the sessions too.
     reset: async () => {
       tokens.clear()
