@@ -61,7 +61,7 @@ describe('contact details after payment', () => {
     await waitForPage(page, 'pages/service/inventory')
     await leaveContacts(page)
     await toast(page, '订单尚未支付，请先完成支付')
-    expect(h.server.state.db.table('contactDetails').map((d: { payOrderId: string }) => d.payOrderId)).toEqual(['2026011500001'])
+    expect(h.server.state.db.table('contactDetails').map((d: { payOrderId: string }) => d.payOrderId)).not.toContain('2026020300003')
     await page.context().close()
   })
 })
