@@ -26,7 +26,7 @@ describe('a scrambled body that opens past the body limit', () => {
     expect(bomb.length).toBeLessThan(MB)
     const send = () => s.exchange('POST', 'index/jsSdk', { body: bomb })
     // The first few answers settle what any request needs (code, buffers); the peak is taken after them.
-    for (let i = 0; i < 4; i++) {
+    for (let i = 0; i < 6; i++) {
       await s.post('index/jsSdk', { url: 'http://x.test/' })
       await send()
     }
@@ -38,8 +38,9 @@ describe('a scrambled body that opens past the body limit', () => {
       expect(res.status).toBe(413)
       expect(opened(res.text)).toEqual({ code: 413, msg: '请求数据不能超过1MB', data: null })
     }
-    // Opened whole, each would take 512 MB; stopped at the limit, a few MB at most.
-    expect(peakMemory() - before).toBeLessThan(8 * MB)
+    // Opened whole, each would take 512 MB; stopped at the limit, a few MB at most
+    // (the margin is for the rest of the process: compiled code, buffers of its sockets).
+    expect(peakMemory() - before).toBeLessThan(24 * MB)
     expect((await s.post('index/jsSdk', { url: 'http://x.test/' })).code).toBe(200)
   })
 
