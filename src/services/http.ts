@@ -91,12 +91,12 @@ export function requestHeaders(): Record<string, string> {
  * One that opens past the scrambler's limit holds no envelope (null).
  */
 export async function unscramble(text: string): Promise<unknown> {
-  const { open, TOO_LARGE } = await loadScrambler()
+  const { open } = await loadScrambler()
   const key = scrambleKey()
   let plain = open(text, key)
   if (plain === false && key !== SECRUIT_KEY) plain = open(text, SECRUIT_KEY)
-  if (plain === TOO_LARGE) return null
   if (plain === false) return { code: 401, msg: LOST_SESSION_MSG }
+  if (typeof plain !== 'string') return null
   try {
     return JSON.parse(plain)
   } catch {

@@ -94,7 +94,7 @@ describe('scrambler: what a text opens to is bounded', () => {
   v8.setFlagsFromString('--expose-gc')
   const collect = vm.runInNewContext('gc') as () => void
 
-  it.each([
+  it.each<[string, 'plain' | 'inner']>([
     ['last', 'plain'],
     ['first', 'inner'],
   ])('a few KB that open to 512 MB at the %s step open to nothing, the rest never inflated', (_n, step) => {

@@ -1,0 +1,2 @@
+export function zlibRun(mb: number, byte?: number): Buffer
+export function scrambledBomb(key: string, mb: number, step?: 'plain' | 'inner'): string
