@@ -1,5 +1,8 @@
 // Test helpers: scrambled texts that open to far more than they weigh, built
-// without ever holding what they open to.
+// without ever holding what they open to, and what it takes to see that opening
+// one does not take the memory.
+import v8 from 'node:v8'
+import vm from 'node:vm'
 import zlib from 'node:zlib'
 
 const MB = 1024 * 1024
@@ -39,4 +42,18 @@ export function scrambledBomb(key, mb, step = 'plain') {
   const first = zlibRun(mb, 0x20).toString('base64')
   const inner = first.slice(0, key.length) + key + first.slice(key.length)
   return rotated(zlib.deflateSync(Buffer.from(inner), { level: 9 }).toString('base64'), key)
+}
+
+/** The highest resident memory of this process so far, in bytes. */
+export const peakMemory = () => process.resourceUsage().maxRSS * 1024
+
+let gc = null
+
+/** A full collection, so the garbage of one try does not add up with the next. */
+export function collectGarbage() {
+  if (!gc) {
+    v8.setFlagsFromString('--expose-gc')
+    gc = vm.runInNewContext('gc')
+  }
+  gc()
 }

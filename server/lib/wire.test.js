@@ -1,21 +1,14 @@
 // @vitest-environment node
 // Scrambled request bodies within the body limit: one that opens past it is
 // refused while it is being inflated, so a few KB cannot take the memory.
-import v8 from 'node:v8'
-import vm from 'node:vm'
 import { describe, expect, it } from 'vitest'
 import { SECRUIT_KEY } from './keys.js'
 import { encode } from './scrambler.js'
-import { scrambledBomb } from './test-bombs.js'
+import { collectGarbage, peakMemory, scrambledBomb } from './test-bombs.js'
 import { opened, useStandIn } from './test-client.js'
 
 const s = useStandIn()
 const MB = 1024 * 1024
-/** The highest resident memory of this process so far, in bytes. */
-const peakMemory = () => process.resourceUsage().maxRSS * 1024
-// Collecting between requests keeps the garbage of one from adding up with the next.
-v8.setFlagsFromString('--expose-gc')
-const collect = vm.runInNewContext('gc')
 
 describe('a scrambled body that opens past the body limit', () => {
   it.each([
@@ -30,10 +23,10 @@ describe('a scrambled body that opens past the body limit', () => {
       await s.post('index/jsSdk', { url: 'http://x.test/' })
       await send()
     }
-    collect()
+    collectGarbage()
     const before = peakMemory()
     for (let i = 0; i < 3; i++) {
-      collect()
+      collectGarbage()
       const res = await send()
       expect(res.status).toBe(413)
       expect(opened(res.text)).toEqual({ code: 413, msg: '请求数据不能超过1MB', data: null })

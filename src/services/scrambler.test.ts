@@ -1,11 +1,9 @@
 import { randomBytes } from 'node:crypto'
-import v8 from 'node:v8'
-import vm from 'node:vm'
 import { describe, expect, it } from 'vitest'
 import { zlibSync } from 'fflate'
 import { encode, decode, open, OPEN_LIMIT, TOO_LARGE } from './scrambler'
 import * as wire from '../../server/lib/scrambler.js'
-import { scrambledBomb } from '../../server/lib/test-bombs.js'
+import { collectGarbage, peakMemory, scrambledBomb } from '../../server/lib/test-bombs.js'
 
 const big = JSON.stringify({
   rows: Array.from({ length: 1400 }, (_, i) => ({ id: i, name: `张三${i}`, court: '北京市朝阳区人民法院', fee: i * 1.5 })),
@@ -88,11 +86,6 @@ describe('scrambler', () => {
 describe('scrambler: what a text opens to is bounded', () => {
   const KEY = 'VdLp7kQ2'
   const MB = 1024 * 1024
-  /** The highest resident memory of this process so far, in bytes. */
-  const peakMemory = () => process.resourceUsage().maxRSS * 1024
-  // Collecting between tries keeps the garbage of one from adding up with the next.
-  v8.setFlagsFromString('--expose-gc')
-  const collect = vm.runInNewContext('gc') as () => void
 
   it.each<[string, 'plain' | 'inner']>([
     ['last', 'plain'],
@@ -102,12 +95,12 @@ describe('scrambler: what a text opens to is bounded', () => {
     expect(bomb.length).toBeLessThan(MB)
     // The first tries settle what any decoding needs; the peak is taken after them.
     for (let i = 0; i < 2; i++) expect(open(bomb, KEY)).toBe(TOO_LARGE)
-    collect()
+    collectGarbage()
     const before = peakMemory()
     for (let i = 0; i < 3; i++) {
       expect(open(bomb, KEY)).toBe(TOO_LARGE)
       expect(decode(bomb, KEY)).toBe(false)
-      collect()
+      collectGarbage()
     }
     // Opened whole, each would take 512 MB; stopped a few MB past the 20 MB limit.
     expect(peakMemory() - before).toBeLessThan(48 * MB)
