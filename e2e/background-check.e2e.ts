@@ -6,6 +6,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { useHarness, waitForPage } from './harness'
 import { installShell } from './shell-sim'
+import { encode as wireEncode } from '../server/lib/scrambler.js'
 
 const h = useHarness()
 const FORM = 'pages/honour/form'
@@ -111,6 +112,17 @@ describe('background-check pages', () => {
     await page.waitForTimeout(1700)
     // an upload reply never signs the user out or leaves the page
     expect(page.url()).toContain(`#/${FORM}?type=1`)
+  })
+
+  it('an anonymous scrambled request in between leaves the upload reply as the page reads it', async () => {
+    const { page } = await open(`${FORM}?type=1`, true)
+    const key = process.env.VITE_SECRUIT_KEY || 'VdLp7kQ2'
+    const other = await fetch(`${h.baseURL}/api/index/jsSdk`, { method: 'POST', body: wireEncode(JSON.stringify({ url: 'http://x.test/' }), key) })
+    expect(await other.text()).not.toContain('{')
+    const picture = pageOf(page, FORM).locator('.check-form__picture')
+    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), picture.click()])
+    await chooser.setFiles({ name: '授权书.png', mimeType: 'image/png', buffer: PNG })
+    await toast(page, '上传成功')
   })
 
   it('"返回上一步" on a face check that is the only page switches to the home tab', async () => {

@@ -181,7 +181,7 @@ describe('the three views of a conversation', () => {
     expect(await screen(page).locator('.qel-navbar__title').innerText()).toBe(title)
     expect(await screen(page).locator('.chat-row--own').count()).toBe(right)
     expect(calls.slice(0, 3)).toEqual(['service/visitor/user/0/0/501', 'service/msg/page', 'service/msg/read'])
-    expect(await texts(page, '.chat-thread__time')).toEqual(['2025-05-20 09:30:00'])
+    expect(await texts(page, '.chat-thread__time')).toEqual(['2026-12-25 09:30:00'])
     expect(await texts(page, '.chat-thread__system')).toEqual(['会话已接通，客服小薇为您服务'])
     expect(await screen(page).locator('.chat-row__ban').count()).toBe(1)
     await imagesLoaded(page)
@@ -406,7 +406,7 @@ describe('AI answers', () => {
     const rows = screen(page).locator('.chat-row')
     expect(await rows.evaluateAll((r) => r.map((e) => e.classList.contains('chat-row--own')))).toEqual([true, false, true, false, true, false])
     expect((await bubbleTextsOf(page))[0]).toBe('交通事故误工费怎么算？')
-    expect(await texts(page, '.chat-thread__time')).toEqual(['2025-05-19 10:00:00'])
+    expect(await texts(page, '.chat-thread__time')).toEqual(['2026-12-24 10:00:00'])
     await imagesLoaded(page)
     await h.shot(page, 'ai')
 

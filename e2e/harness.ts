@@ -44,7 +44,9 @@ export async function startStandIn(): Promise<StandIn> {
   if (!fs.existsSync(path.join(dist, 'index.html'))) throw new Error('No e2e build: run "npx vite build --mode e2e" first')
   // The stand-in is plain ESM without type declarations.
   const { startServer } = await import(/* @vite-ignore */ pathToFileURL(path.join(ROOT, 'server', 'index.js')).href)
-  return startServer({ port: 0, dist, testMode: true, quiet: true })
+  const { SEED_DAY } = await import(/* @vite-ignore */ pathToFileURL(path.join(ROOT, 'server', 'lib', 'seed-calendar.js')).href)
+  // the seeds dated as written, whatever the day the tests run on
+  return startServer({ port: 0, dist, testMode: true, quiet: true, today: SEED_DAY })
 }
 
 export async function launchBrowser(): Promise<Browser> {

@@ -157,11 +157,11 @@ describe('lawyer profile in a plain browser', () => {
     await waitForPage(page, 'pages/attorney/caseratio')
     const ratios = screen(page, 'pages/attorney/caseratio')
     await expect.poll(() => ratios.locator('.ratio-row').count()).toBe(6)
-    // 112 per cent fills the line, and no more
+    // each line filled by its kind's wins of its cases
     const widths = await ratios.locator('.ratio-row__track').evaluateAll((tracks) =>
       tracks.map((t) => Math.round((t.firstElementChild!.getBoundingClientRect().width / t.getBoundingClientRect().width) * 100)),
     )
-    expect(widths).toEqual([92, 100, 86, 100, 75, 63])
+    expect(widths).toEqual([85, 80, 86, 80, 75, 63])
     await h.shot(page, 'case-ratios')
     await back(page, LAWYER)
 

@@ -5,6 +5,7 @@ import type { Page, Request } from 'playwright-core'
 import { useHarness, waitForPage } from './harness'
 import { installShell } from './shell-sim'
 import { decode as wireDecode } from '../server/lib/scrambler.js'
+import { scrambledBomb } from '../server/lib/test-bombs.js'
 
 const h = useHarness()
 const SECRUIT_KEY = process.env.VITE_SECRUIT_KEY || 'VdLp7kQ2'
@@ -83,6 +84,19 @@ describe('inside the native shell', () => {
 
     await page.click('[data-test=user]')
     await expect.poll(() => result(page).textContent()).toContain('张建国')
+    expect(sim.sent('login')).toEqual([])
+  })
+
+  it('with isSecurity on, a reply of a few KB that opens to 512 MB is refused as no reply, and the page goes on', async () => {
+    const { page, sim } = await shellPage({ platform: 'ios', via: 'query', context: { isSecurity: 1 } })
+    const bomb = scrambledBomb(SECRUIT_KEY, 512)
+    await page.route('**/api/member/user/get', (route) => route.fulfill({ status: 200, contentType: 'text/plain;charset=UTF-8', body: bomb }))
+    await page.click('[data-test=user]')
+    await expect.poll(() => result(page).textContent()).toBe('rejected:null')
+    expect((await sim.waitFor('showToast')).params).toMatchObject({ title: '网络异常，请稍后重试' })
+    const seen = sim.messages.length
+    await page.click('[data-test=toast]')
+    expect((await sim.waitFor('showToast', { since: seen })).params).toMatchObject({ title: '已保存' })
     expect(sim.sent('login')).toEqual([])
   })
 

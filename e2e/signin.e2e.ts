@@ -130,6 +130,27 @@ describe('SMS-code sign-in', () => {
     await page.context().close()
   })
 
+  it('after five wrong codes even the right one is refused, with the server\'s message', async () => {
+    const { page } = await h.open('/pages/login/login')
+    await waitForPage(page, 'pages/login/login')
+    const code = await requestCode(page, SEEDED.mobile)
+    const wrong = String((Number(code) + 1) % 1000000).padStart(6, '0')
+    const s = screen(page)
+    await agree(page)
+    const answers: string[] = []
+    for (const typed of [wrong, wrong, wrong, wrong, wrong, code]) {
+      await s.locator('input[placeholder="请输入验证码"]').fill(typed)
+      const reply = page.waitForResponse((r) => r.url().includes('/api/member/auth/sms-login'))
+      await s.getByRole('button', { name: '登录' }).click()
+      answers.push(((await (await reply).json()) as { msg: string }).msg)
+    }
+    expect(answers).toEqual(['验证码错误', '验证码错误', '验证码错误', '验证码错误', '验证码错误次数过多，请重新获取', '验证码错误次数过多，请重新获取'])
+    await toast(page, '验证码错误次数过多，请重新获取')
+    expect(await visiblePage(page)).toBe('pages/login/login')
+    expect(JSON.parse((await stored(page, 'Token')) ?? '""')).toBe('')
+    await page.context().close()
+  })
+
   it('a second tap during the countdown sends nothing and says so', async () => {
     const { page } = await h.open('/pages/login/login')
     await waitForPage(page, 'pages/login/login')

@@ -6,6 +6,7 @@ import { encode, decode } from './scrambler'
 import { HM_URL, KEY, SECRUIT_KEY, SESSION_KEY, TOKEN_KEY, APP_VERSION, PORT } from './config'
 import { shellNavigation } from './bridge'
 import { signInRoads } from './navigation'
+import { scrambledBomb } from '../../server/lib/test-bombs.js'
 
 vi.mock('@/platform', () => import('@/test-support/platform'))
 
@@ -219,6 +220,18 @@ describe('reply rule', () => {
       expect((await settle(http.get('x'))).v).toEqual({ code: 200, data: '秘' })
     })
 
+    it('reads a reply that opens past the limit as one without an envelope: said once as no reply, the session kept', async () => {
+      store.set(KEY, JSON.stringify('login-key'))
+      reply = { status: 200, body: scrambledBomb(SECRUIT_KEY, 64) }
+      expect((await settle(http.get('x'))).ok).toBe(false)
+      expect(raw.showToast).toHaveBeenCalledTimes(1)
+      expect(raw.showToast).toHaveBeenCalledWith({ title: NO_REPLY_MSG, icon: 'none' })
+      expect(store.has(TOKEN_KEY)).toBe(true)
+      expect(appGlobals.isLogin).toBe(true)
+      vi.advanceTimersByTime(3000)
+      expect(framework.redirectTo).not.toHaveBeenCalled()
+    })
+
     it('takes the 401 road for a text reply no key opens (an HTML error page)', async () => {
       reply = { status: 502, body: '<html><body>502</body></html>' }
       const r = await settle(http.get('x'))
@@ -246,6 +259,7 @@ describe('upload wrapper', () => {
   it.each([
     ['scrambled reply is opened', encode('{"code":200,"data":{"url":"/f/1"}}', SECRUIT_KEY), { code: 200, data: { url: '/f/1' } }],
     ['plain JSON fails as a lost session', '{"code":200}', { code: 401, msg: LOST_SESSION_MSG }],
+    ['a reply that opens past the limit holds nothing', scrambledBomb(SECRUIT_KEY, 64, 'inner'), null],
   ])('with security on: %s', async (_n, body, data) => {
     runtime.security = 1
     const upload = wrapUpload(async () => ({ statusCode: 200, data: body }))

@@ -86,13 +86,17 @@ export function requestHeaders(): Record<string, string> {
   }
 }
 
-/** Open a text reply: per-login key, then the default key, else a lost session. */
+/**
+ * Open a text reply: per-login key, then the default key, else a lost session.
+ * One that opens past the scrambler's limit holds no envelope (null).
+ */
 export async function unscramble(text: string): Promise<unknown> {
-  const { decode } = await loadScrambler()
+  const { open } = await loadScrambler()
   const key = scrambleKey()
-  let plain = decode(text, key)
-  if (plain === false && key !== SECRUIT_KEY) plain = decode(text, SECRUIT_KEY)
+  let plain = open(text, key)
+  if (plain === false && key !== SECRUIT_KEY) plain = open(text, SECRUIT_KEY)
   if (plain === false) return { code: 401, msg: LOST_SESSION_MSG }
+  if (typeof plain !== 'string') return null
   try {
     return JSON.parse(plain)
   } catch {
