@@ -35,10 +35,14 @@ export function flowHead(flowType: unknown): FlowHead {
   return { lines: ['交通事故', '理赔测算'], points: [], card: [], button: type === '3' ? '立即测算' : '立即生成' }
 }
 
-/** The first page of a flow, and whether it starts a new statement of claim. */
-export function flowStart(flowType: unknown): { url: string; newClaim: boolean } {
+/**
+ * The first page of a flow, whether it starts a new statement of claim, and
+ * whether it needs a session from its first step (the filing flows upload
+ * photos; the calculator asks for one only when it is sent).
+ */
+export function flowStart(flowType: unknown): { url: string; newClaim: boolean; needsSession: boolean } {
   const type = String(flowType)
-  if (type === '2') return { url: FILL_INFORMATION, newClaim: false }
-  if (type === '3') return { url: ACCIDENT_TYPE_STEP, newClaim: false }
-  return { url: BASIC_STEP, newClaim: true }
+  if (type === '2') return { url: FILL_INFORMATION, newClaim: false, needsSession: true }
+  if (type === '3') return { url: ACCIDENT_TYPE_STEP, newClaim: false, needsSession: false }
+  return { url: BASIC_STEP, newClaim: true, needsSession: true }
 }
