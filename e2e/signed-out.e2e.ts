@@ -87,6 +87,7 @@ describe('account pages signed out', () => {
     ['bank cards', '/withdraw/pages/bank-list', '.bank-card'],
     ['referrals', '/pages/user/my/people', '.people-card'],
     ['service records', '/pages/user/servicerecord', '.record-card'],
+    ['chat', '/chat/pages/chat?type=client&qid=501', '.chat-row'],
   ]
 
   it.each(PAGES)('%s shows only its loading state until the sign-in page opens, and is there again after sign-in', async (name, route, content) => {

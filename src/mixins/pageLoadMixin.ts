@@ -3,7 +3,7 @@
 // state whose "重新加载" asks again, and a page opened without what it needs says
 // so; never an empty frame that passes for real content. The page's scaffold
 // (`qel-page`) draws these states in place of its body.
-import { defineComponent, type InjectionKey } from 'vue'
+import { defineComponent } from 'vue'
 import { leadsToSignIn } from '@/services/sign-in-road'
 
 /** Where the page's content stands. */
@@ -16,7 +16,11 @@ export interface PageLoadState {
   reload(): void
 }
 
-export const PAGE_LOAD: InjectionKey<PageLoadState> = Symbol('qel-page-load')
+/**
+ * The name `qel-page` injects the state by. A name, not a symbol: the scaffold
+ * is on the first page, and importing this module for a symbol would bring it there.
+ */
+export const PAGE_LOAD = 'qelPageLoad'
 
 export const pageLoadMixin = defineComponent({
   provide() {
@@ -27,7 +31,7 @@ export const pageLoadMixin = defineComponent({
       },
       reload: () => this.reloadPage(),
     }
-    return { [PAGE_LOAD as symbol]: load }
+    return { [PAGE_LOAD]: load }
   },
   data() {
     return {
