@@ -31,7 +31,7 @@ const RECORD: Reply = { code: 200, data: { name: '王律师' } }
 /** What the page shows: its body, or the load state's texts. */
 function shown(w: any): string[] {
   if (w.find('.qel-scaffold__body').exists()) return [w.find('.name').text()]
-  return w.findAll('.qel-load-state > span, .qel-load-state > button').map((e: any) => e.text())
+  return w.findAll('.qel-load-state > *').map((e: any) => e.text())
 }
 
 beforeEach(() => resetFakes('/pages/index/index', '/pages/attorney/detail?id=1'))
