@@ -92,11 +92,8 @@ describe('background-check pages', () => {
     expect(errors).toEqual([])
   })
 
-  it.each([
-    ['signed in', '上传成功', true],
-    ['signed out (code 401)', '上传失败', false],
-  ])('the authorisation letter reaches "/upload" %s and the page says %s', async (_case, shown, signedIn) => {
-    const { page } = await open(`${FORM}?type=1`, signedIn)
+  it('the authorisation letter reaches "/upload" signed in and the page says 上传成功', async () => {
+    const { page } = await open(`${FORM}?type=1`, true)
     const uploads: string[] = []
     page.on('request', (r) => {
       if (r.method() === 'POST') uploads.push(new URL(r.url()).pathname)
@@ -106,11 +103,11 @@ describe('background-check pages', () => {
     const [chooser] = await Promise.all([page.waitForEvent('filechooser'), picture.click()])
     expect(chooser.isMultiple()).toBe(false)
     await chooser.setFiles({ name: '授权书.png', mimeType: 'image/png', buffer: PNG })
-    await toast(page, shown)
+    await toast(page, '上传成功')
     expect(uploads).toEqual(['/api/upload'])
     expect(await picture.getAttribute('src')).toBe(src)
     await page.waitForTimeout(1700)
-    // an upload reply never signs the user out or leaves the page
+    // a good upload leaves the page where it is
     expect(page.url()).toContain(`#/${FORM}?type=1`)
   })
 
@@ -123,6 +120,21 @@ describe('background-check pages', () => {
     const [chooser] = await Promise.all([page.waitForEvent('filechooser'), picture.click()])
     await chooser.setFiles({ name: '授权书.png', mimeType: 'image/png', buffer: PNG })
     await toast(page, '上传成功')
+  })
+
+  it('the authorisation letter refused signed out (code 401) leads to sign-in, coming back to the form, and says no 上传失败', async () => {
+    const { page } = await open(`${FORM}?type=1`, false)
+    const uploads: string[] = []
+    page.on('request', (r) => {
+      if (r.method() === 'POST') uploads.push(new URL(r.url()).pathname)
+    })
+    const picture = pageOf(page, FORM).locator('.check-form__picture')
+    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), picture.click()])
+    await chooser.setFiles({ name: '授权书.png', mimeType: 'image/png', buffer: PNG })
+    await waitForPage(page, 'pages/login/login')
+    expect(decodeURIComponent(page.url())).toContain(`#/pages/login/login?p=/${FORM}?type=1`)
+    expect(uploads).toEqual(['/api/upload'])
+    expect(await page.locator('.van-toast', { hasText: '上传失败' }).count()).toBe(0)
   })
 
   it('"返回上一步" on a face check that is the only page switches to the home tab', async () => {

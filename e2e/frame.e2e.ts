@@ -234,15 +234,16 @@ describe('agreement page', () => {
     await page.context().close()
   })
 
-  it('without a type shows "隐私协议" over an empty body and asks for nothing', async () => {
+  it('without a type shows "隐私协议" over "页面参数有误", not an empty body, and asks for nothing', async () => {
     const opened = await h.newPage()
     const seen = countApi(opened.page, 'member/connection/getType')
     await opened.page.goto(`${h.baseURL}/#/pages/protocol/protocol`)
     await waitForPage(opened.page, 'pages/protocol/protocol')
-    expect(await screen(opened.page).locator('.qel-navbar__back-text').innerText()).toBe('隐私协议')
+    await expect.poll(() => screen(opened.page).locator('.qel-navbar__back-text').innerText()).toBe('隐私协议')
+    await expect.poll(() => screen(opened.page).locator('.qel-load-state__title').innerText()).toBe('页面参数有误')
     await opened.page.waitForTimeout(300)
     expect(seen.n).toBe(0)
-    expect(await screen(opened.page).locator('.protocol-content').innerText()).toBe('')
+    expect(await screen(opened.page).locator('.protocol-content').count()).toBe(0)
     await opened.page.context().close()
   })
 

@@ -168,15 +168,36 @@ describe('lazy pages', () => {
     await page.context().close()
   })
 
-  it('shows the error view and logs when a part of the code fails', async () => {
+  it('shows the error view and logs when a part of the code fails; "重新加载" shows the page once its code can be fetched', async () => {
     const { page, context, errors } = await h.open('/test/platform-list')
     await waitForPage(page, 'test/platform-list')
-    await context.route(/platform-slow-[\w-]+\.js$/, (route) => route.abort())
+    const blocked = /platform-slow-[\w-]+\.js$/
+    await context.route(blocked, (route) => route.abort())
     await openSlow(page)
     await page.waitForSelector('.qel-error-view')
     expect(await page.textContent('.qel-error-view')).toContain('页面加载失败')
     expect(errors.some((e) => e.includes('Page code failed to load'))).toBe(true)
     await h.shot(page, 'platform-error')
+    // still no network: the error view again
+    const retry = page.getByRole('button', { name: '重新加载' })
+    await retry.click()
+    await page.waitForSelector('.qel-error-view')
+    // the network is back
+    await context.unroute(blocked)
+    await retry.click()
+    await waitForPage(page, 'test/platform-slow')
+    await expect.poll(() => page.locator('.tp-slow-text').innerText()).toBe('慢页面已加载')
+    expect(await page.locator('.qel-error-view').count()).toBe(0)
+    await context.close()
+  })
+
+  it('"返回" on the error view leaves the page that could not be loaded', async () => {
+    const { page, context } = await h.open('/test/platform-list')
+    await waitForPage(page, 'test/platform-list')
+    await context.route(/platform-slow-[\w-]+\.js$/, (route) => route.abort())
+    await openSlow(page)
+    await page.locator('.qel-error-view').getByRole('button', { name: '返回' }).click()
+    await waitForPage(page, 'test/platform-list')
     await context.close()
   })
 })

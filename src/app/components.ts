@@ -1,14 +1,14 @@
 // Tags beginning with "qel-" name the app's components, registered globally and
 // fetched on first use: `qel-steps` is components/qel/steps.vue (or
 // steps/index.vue). Components that always travel together come as one chunk:
-// the page frame (`qel-page`, `qel-nav-bar`) and the form engine
+// the page frame (`qel-page`, `qel-nav-bar`, `qel-load-state`) and the form engine
 // with its controls (form/tags.ts).
 import type { App, Component } from 'vue'
 import { moduleComponent, registerLazyComponent } from '@/platform/loader'
 import { FORM_TAGS } from '@/form/tags'
 
-const FRAME_TAGS = ['qel-page', 'qel-nav-bar']
-const files = import.meta.glob(['../components/qel/*.vue', '../components/qel/*/index.vue', '!../components/qel/{page,nav-bar}.vue'])
+const FRAME_TAGS = ['qel-page', 'qel-nav-bar', 'qel-load-state']
+const files = import.meta.glob(['../components/qel/*.vue', '../components/qel/*/index.vue', '!../components/qel/{page,nav-bar,load-state}.vue'])
 const GROUPS: Array<{ tags: string[]; load: () => Promise<Record<string, Component>> }> = [
   { tags: FRAME_TAGS, load: () => import('@/components/qel/frame').then((m) => m.frameComponents) },
   { tags: FORM_TAGS, load: () => import('@/form/components').then((m) => m.formComponents) },

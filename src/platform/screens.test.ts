@@ -43,9 +43,15 @@ const route = (path: string, comp: unknown, more: Partial<PageRoute> = {}): Page
   ...more,
 })
 
+/** How many more times the code of "/pages/flaky" fails to load (a network that comes back). */
+let flakyFailures = 0
+
 function table(): PageTable {
   return {
     routes: [
+      route('/pages/flaky', null, {
+        load: () => (flakyFailures-- > 0 ? Promise.reject(new Error('offline')) : Promise.resolve({ default: page('flaky') })),
+      }),
       route('/', page('home'), { alias: '/pages/index/index', tabIndex: 0, style: { title: '首页' } }),
       route('/pages/user/my/my', page('my'), { tabIndex: 1 }),
       route('/pages/a', page('a')),
@@ -201,6 +207,27 @@ describe('page stack', () => {
     expect(routes()).toEqual(['pages/labor/my/identify'])
     expect(document.querySelector('.page-missing')).not.toBeNull()
     expect(document.title).toBe('页面不存在')
+  })
+
+  it('the error view of a page whose code failed fetches it again on "重新加载", and shows the page once it comes', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    flakyFailures = 2
+    await start('#/')
+    void framework.navigateTo({ url: '/pages/flaky?x=1' }).catch(() => undefined)
+    await flush()
+    const retry = () => [...document.querySelectorAll<HTMLButtonElement>('.qel-error-view button')].find((b) => b.textContent === '重新加载')!
+    expect(document.querySelector('.qel-error-view')).not.toBeNull()
+    retry().click()
+    await flush()
+    // still offline
+    expect(document.querySelector('.qel-error-view')).not.toBeNull()
+    retry().click()
+    await flush()
+    expect(document.querySelector('.qel-error-view')).toBeNull()
+    expect(shownPage()).toEqual(['pages/flaky'])
+    expect(log.slice(-2)).toEqual(['flaky:load {"x":"1"}', 'flaky:show'])
+    expect(routes()).toEqual(['pages/index/index', 'pages/flaky'])
+    logged.mockRestore()
   })
 
   it('runs the launch hook once, before the first page loads', async () => {

@@ -82,11 +82,12 @@ describe('lawyer profile page', () => {
     expect((api.requests[2].body as { filter: unknown }).filter).toStrictEqual({ lawyer_id: '1001' })
   })
 
-  it('opened without an id sends no request of the lawyer and shows the empty profile', async () => {
+  it('opened without an id sends no request of the lawyer and says its address is wrong, with no empty profile', async () => {
     const api = backend()
     const { wrapper } = await open({})
     expect(api.requests.map((r) => r.path)).toEqual(['member/user/get'])
-    expect(wrapper.find('.profile-card__basic').text()).toBe('基础信息：')
+    expect(wrapper.find('.qel-load-state').text()).toBe('?页面参数有误')
+    expect(wrapper.find('.profile-card__basic').exists()).toBe(false)
     expect(chartViews(wrapper)).toEqual([])
   })
 

@@ -43,6 +43,8 @@ export interface FlowStart {
   url: string
   /** Whether it starts a new statement of claim. */
   newClaim: boolean
+  /** Whether it needs a session from its first step (the filing flows upload photos; the calculator asks for one only when it is sent). */
+  needsSession: boolean
   /**
    * Forgets what the flow's last run left to show again, so that the new run
    * shows only what is entered in it: a statement of claim's unposted drafts,
@@ -55,7 +57,7 @@ export interface FlowStart {
 /** How the button starts a flow. */
 export function flowStart(flowType: unknown): FlowStart {
   const type = String(flowType)
-  if (type === '2') return { url: FILL_INFORMATION, newClaim: false, forgetLastRun: startMedicalRun }
-  if (type === '3') return { url: ACCIDENT_TYPE_STEP, newClaim: false, forgetLastRun: () => statementRecord.remove() }
-  return { url: BASIC_STEP, newClaim: true, forgetLastRun: forgetStepDrafts }
+  if (type === '2') return { url: FILL_INFORMATION, newClaim: false, needsSession: true, forgetLastRun: startMedicalRun }
+  if (type === '3') return { url: ACCIDENT_TYPE_STEP, newClaim: false, needsSession: false, forgetLastRun: () => statementRecord.remove() }
+  return { url: BASIC_STEP, newClaim: true, needsSession: true, forgetLastRun: forgetStepDrafts }
 }

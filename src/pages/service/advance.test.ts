@@ -28,6 +28,8 @@ async function open(query: Record<string, string>) {
 beforeEach(() => {
   resetFakes('/pages/index/index')
   framework.setStorageSync('basicsId', 77)
+  // signed in, unless a test signs out
+  framework.setStorageSync('Token', 'tok-1')
   backend = stubReplies({ [GET]: { code: 200, data: INTRO } })
 })
 
@@ -93,6 +95,36 @@ describe('service entry', () => {
     const { texts, requests, wrapper } = await open(query)
     expect(requests()).toEqual([])
     expect(texts('.advance__title')).toEqual(['交通事故', '理赔测算'])
+    await wrapper.find('.bottom-button__btn').trigger('click')
+    expect(framework.navigateTo).toHaveBeenCalledWith({ url: '/pages/service/components/basicform' })
+  })
+
+  it.each<[string, string]>([
+    ['1', '立即生成'],
+    ['2', '立即申请'],
+  ])('signed out, type %s: "%s" asks for sign-in first, coming back to the entry, and opens no step', async (type, button) => {
+    framework.removeStorageSync('Token')
+    const { wrapper } = await open({ type })
+    expect(wrapper.find('.bottom-button__btn').text()).toBe(button)
+    await wrapper.find('.bottom-button__btn').trigger('click')
+    expect(framework.navigateTo).not.toHaveBeenCalled()
+    expect(framework.redirectTo).toHaveBeenCalledWith({ url: `/pages/login/login?p=${encodeURIComponent(`/pages/service/advance?type=${type}`)}` })
+    expect(stored('stepsType')).toBeUndefined()
+    expect(stored('basicsId')).toBe(77)
+  })
+
+  it('signed out, the calculator starts as it is: it asks for a session only when it is sent', async () => {
+    framework.removeStorageSync('Token')
+    const { wrapper } = await open({ type: '3' })
+    await wrapper.find('.bottom-button__btn').trigger('click')
+    expect(framework.navigateTo).toHaveBeenCalledWith({ url: '/pages/service/components/roadAccident' })
+    expect(framework.redirectTo).not.toHaveBeenCalled()
+  })
+
+  it('signed out inside the shell, a filing flow starts as it does now: the shell holds the session', async () => {
+    framework.removeStorageSync('Token')
+    simulateShell('ios')
+    const { wrapper } = await open({ type: '1' })
     await wrapper.find('.bottom-button__btn').trigger('click')
     expect(framework.navigateTo).toHaveBeenCalledWith({ url: '/pages/service/components/basicform' })
   })

@@ -5,7 +5,7 @@ import type { Screens, StackEntry } from '../screens'
 import { callPageHook } from '../hooks'
 import { attachPullDown, PULL_THRESHOLD } from '../pull-down'
 import LoadingView from './loading-view.vue'
-import { ErrorView } from './notices'
+import ErrorView from './error-view'
 
 export default defineComponent({
   name: 'PageFrame',
@@ -51,7 +51,7 @@ export default defineComponent({
           }),
         )
       } else if (e.state === 'slow') children.push(h(LoadingView))
-      else if (e.state === 'error') children.push(h(ErrorView))
+      else if (e.state === 'error') children.push(h(ErrorView, { onRetry: () => props.screens.retryLoad(e) }))
       if (e.record.tabIndex !== undefined) children.push(h('div', { class: 'qel-tabbar-placeholder' }))
       return h(
         'div',
