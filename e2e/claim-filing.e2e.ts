@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core'
 import { useHarness, waitForPage } from './harness'
 import { installShell, type ShellSim } from './shell-sim'
 import {
-  STEP, choosePhoto, fileFor, fillCertificateStep, fillVictimStep, fullYearsToday, newUser, next, pick, pickRegion, row, rowsOf, screen, shotTop, signIn, startFlow, toast,
+  STEP, choosePhoto, fillBasicStep, fillCertificateStep, fillReplenishStep, fillVehicleStep, fillVictimStep, fullYearsToday, newUser, next, pick, pickRegion, row, rowsOf, screen, shotTop, signIn, startFlow, toast,
 } from './filing-walk'
 
 const h = useHarness()
@@ -19,17 +19,10 @@ const ignorable = (errors: string[]) => errors.filter((e) => !e.includes('Failed
 async function fileClaim(page: Page, sim: ShellSim | null, shots: string) {
   // 0: the victim's identity card is recognised
   const s = () => screen(page)
-  await choosePhoto(page, s().locator('[data-test=photo-0]'), fileFor(sim, 'front.jpg'))
-  await page.waitForFunction(() => (document.querySelector('.qel-page:not([style*="none"]) .form-item__byName input') as HTMLInputElement)?.value === '王红梅')
+  await fillBasicStep(page, sim)
   expect(await row(page, 'birthTime').innerText()).toContain('1986-04-12')
   expect(await row(page, 'byAge').locator('input').inputValue()).toBe(String(await fullYearsToday(page, '1986-04-12')))
-  await choosePhoto(page, s().locator('[data-test=photo-1]'), fileFor(sim, 'back.jpg'))
-  await row(page, 'toraName').locator('input').fill('李秀英')
-  await pick(page, 'toraSex', ['女'])
-  const year = String(new Date().getFullYear() - 40)
-  await pick(page, 'toraTime', [year])
   expect(Number(await row(page, 'toraAge').locator('input').inputValue())).toBeGreaterThanOrEqual(39)
-  await choosePhoto(page, row(page, 'toraImg').locator('.qel-form-upload-image__picture'), fileFor(sim, 'entrust.jpg'))
   await shotTop(h, page, `${shots}-basicform`)
   await next(page)
   await waitForPage(page, STEP('certificateform'))
@@ -41,7 +34,7 @@ async function fileClaim(page: Page, sim: ShellSim | null, shots: string) {
   await waitForPage(page, STEP('vehicleform'))
 
   // 2: seven choices
-  for (const key of ['isVehicle', 'isCard', 'isNature', 'isInsurance', 'affirmSteer', 'isOwner', 'isDriver']) await pick(page, key)
+  await fillVehicleStep(page)
   await shotTop(h, page, `${shots}-vehicleform`)
   await next(page)
   await waitForPage(page, STEP('victimform'))
@@ -53,12 +46,7 @@ async function fileClaim(page: Page, sim: ShellSim | null, shots: string) {
   await waitForPage(page, STEP('replenishform'))
 
   // 4: the insurer
-  await choosePhoto(page, row(page, 'insurance').locator('.qel-form-upload-image__picture'), fileFor(sim, 'contract.jpg'))
-  await row(page, 'insuranceName').locator('input').fill('中国平安财产保险股份有限公司')
-  await row(page, 'code').locator('input').fill('91330000MA27XK2X1Q')
-  await pickRegion(page, 'addr')
-  await row(page, 'duty').locator('input').fill('王强')
-  await row(page, 'phone').locator('input').fill('057188886666')
+  await fillReplenishStep(page, sim)
   await shotTop(h, page, `${shots}-replenishform`)
   await next(page)
   await waitForPage(page, STEP('judicialform'))
@@ -164,7 +152,7 @@ describe('statement of claim', () => {
     await choosePhoto(page, row(page, 'insurance').locator('.qel-form-upload-image__picture'), 'contract.jpg')
     await page.reload()
     await waitForPage(page, STEP('replenishform'))
-    // the page is new: what was entered is gone, the chain is not
+    // the page is new, the chain is kept; the photo chosen again replaces the one shown again
     await choosePhoto(page, row(page, 'insurance').locator('.qel-form-upload-image__picture'), 'contract.jpg')
     await row(page, 'insuranceName').locator('input').fill('中国人民财产保险股份有限公司')
     await row(page, 'code').locator('input').fill('91110000710931XXXX')

@@ -1,14 +1,14 @@
 // What the filing flows show again in a real browser against the stand-in: a
-// medical-fee advance with a reload on each of its steps, then back through
-// the steps before it and on again, shows on every step what was entered and
-// posts the body a walk without reloads posts; a reload on a middle step of
-// the statement of claim shows what was typed there and posts the same body.
+// medical-fee advance with a reload on each of its steps, and a statement of
+// claim with a reload on each of its middle steps once it is filled, then back
+// through the steps before it and on again, show on every step what was
+// entered and post the bodies a walk without reloads posts.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { useHarness, waitForPage } from './harness'
 import { signedInContext } from './calculator-walk'
 import {
-  STEP, choosePhoto, filesByName, fillCertificateStep, fillVictimStep, next, pick, pickFromList, postedBody, reloadThenBack, row, screen, shotTop, shownOnScreen,
+  STEP, choosePhoto, filesByName, fillBasicStep, fillCertificateStep, fillReplenishStep, fillVehicleStep, fillVictimStep, next, pick, pickFromList, postedBody, reloadThenBack, row, screen, shotTop, shownOnScreen,
 } from './filing-walk'
 
 const h = useHarness()
@@ -104,50 +104,88 @@ async function fileAdvance(page: Page, reloads: boolean): Promise<unknown> {
   return filesByName(body)
 }
 
-// The statement's middle steps reached by address, on a claim whose earlier records the stand-in holds.
-// step, how it is filled, its create endpoint, the record before it
-const CLAIM_STEPS: Array<[string, (page: Page) => Promise<void>, string, string]> = [
-  ['certificateform', (page) => fillCertificateStep(page, null), 'zorvat/compensate/affirm/create', '23001'],
-  ['victimform', (page) => fillVictimStep(page, null), 'zorvat/compensate/harm/create', '23003'],
+// The statement's steps before its last: page name, how it is filled, its create endpoint.
+const CLAIM: Array<[string, (page: Page) => Promise<void>, string]> = [
+  ['basicform', (page) => fillBasicStep(page, null), 'basics'],
+  ['certificateform', (page) => fillCertificateStep(page, null), 'affirm'],
+  ['vehicleform', fillVehicleStep, 'vehicle'],
+  ['victimform', (page) => fillVictimStep(page, null), 'harm'],
+  ['replenishform', (page) => fillReplenishStep(page, null), 'sufficient'],
 ]
+const CLAIM_ROUTES = CLAIM.map(([name]) => STEP(name))
+
+/**
+ * "下一步" on the statement step shown: its posted body, once its links are
+ * checked (the record in the page's address, the stored basic record) and
+ * left out, since each walk makes records of its own.
+ */
+async function postClaimStep(page: Page, k: number): Promise<unknown> {
+  const link = await page.evaluate(() => ({
+    procedureId: new URLSearchParams(location.hash.split('?')[1] ?? '').get('id') ?? undefined,
+    basicsId: JSON.parse(localStorage.getItem('basicsId') ?? '""'),
+  }))
+  const body = filesByName(await postedBody(page, `zorvat/compensate/${CLAIM[k][2]}/create`, () => next(page))) as Record<string, unknown>
+  const { procedureId, basicsId, id, ...values } = body
+  expect({ procedureId, basicsId, id }).toEqual(k === 0 ? {} : link)
+  return values
+}
+
+/** A new statement of claim to its last step; with `reloads`, a reload on each middle step once filled, then back to the first step and on again. */
+async function fileClaimSteps(page: Page, reloads: boolean): Promise<unknown[]> {
+  await page.goto(`${h.baseURL}/#/pages/service/advance?type=1`)
+  await waitForPage(page, 'pages/service/advance')
+  await screen(page).getByRole('button', { name: '立即生成' }).click()
+  const shown: Array<Record<string, unknown>> = []
+  const bodies: unknown[] = []
+  for (const [k, [name, fill]] of CLAIM.entries()) {
+    await waitForPage(page, STEP(name))
+    await fill(page)
+    shown[k] = await shownOnScreen(page)
+    if (reloads && k > 0) {
+      await reloadThenBack(page, CLAIM_ROUTES, k, shown, async (j) => {
+        if (k === CLAIM.length - 1) await shotTop(h, page, `refill-claim-${j}-${CLAIM[j][0]}`)
+      })
+    }
+    bodies.push(await postClaimStep(page, k))
+  }
+  await waitForPage(page, STEP('judicialform'))
+  if (reloads) {
+    // two steps back, to a posted step shown anew after a reload: it posts what it posted
+    for (const j of [4, 3]) {
+      await page.goBack({ waitUntil: 'commit' })
+      await waitForPage(page, CLAIM_ROUTES[j])
+    }
+    await expect.poll(() => shownOnScreen(page), { timeout: 15_000 }).toEqual(shown[3])
+    expect(await postClaimStep(page, 3)).toEqual(bodies[3])
+    await waitForPage(page, STEP('replenishform'))
+  }
+  return bodies
+}
+
+/** What `walk` posts without reloads and with them, each on a phone of its own; the walk with reloads meets no page error. */
+async function withoutAndWith<T>(walk: (page: Page, reloads: boolean) => Promise<T>): Promise<[T, T]> {
+  const plain = await phone()
+  const without = await walk(plain.page, false)
+  await plain.context.close()
+  const { page, errors, context } = await phone()
+  const withReloads = await walk(page, true)
+  expect(ignorable(errors)).toEqual([])
+  await context.close()
+  return [without, withReloads]
+}
 
 describe('a reload or a step back shows what was entered', () => {
   it('the medical-fee advance: a reload on each step, back through the earlier ones and on again; the post is that of a walk without reloads', async () => {
-    const plain = await phone()
-    const without = await fileAdvance(plain.page, false)
-    await plain.context.close()
-    const { page, errors, context } = await phone()
-    const withReloads = await fileAdvance(page, true)
+    const [without, withReloads] = await withoutAndWith(fileAdvance)
     expect(withReloads).toEqual(without)
     expect(withReloads).toMatchObject({ victimName: '王红梅', victimAge: 42, principalName: '赵丽娟', victimIdz: ['file:front.jpg'], fee: '5200' })
     expect(withReloads).not.toHaveProperty('birthday')
-    expect(ignorable(errors)).toEqual([])
-    await context.close()
   })
 
-  it.each(CLAIM_STEPS)('the statement of claim, %s: a reload shows what was typed, and "下一步" posts what it posts without the reload', async (name, fill, path, previous) => {
-    const init = { stepsType: JSON.stringify('1'), basicsId: JSON.stringify(23001) }
-    const bodies: unknown[] = []
-    for (const reload of [false, true]) {
-      const { page, errors, context } = await phone(init)
-      await page.goto(`${h.baseURL}/#/${STEP(name)}?id=${previous}`)
-      await waitForPage(page, STEP(name))
-      await fill(page)
-      if (reload) {
-        const typed = await shownOnScreen(page)
-        await page.reload()
-        await waitForPage(page, STEP(name))
-        await expect.poll(() => shownOnScreen(page), { timeout: 15_000 }).toEqual(typed)
-        await shotTop(h, page, `refill-claim-${name}`)
-      }
-      bodies.push(filesByName(await postedBody(page, path, () => next(page))))
-      await waitForPage(page, STEP(name === 'victimform' ? 'replenishform' : 'vehicleform'))
-      // posted: the step's draft is gone
-      expect(await page.evaluate((step) => JSON.parse(sessionStorage.getItem('claimStepDrafts') ?? '{}')[step] ?? null, name)).toBeNull()
-      expect(ignorable(errors)).toEqual([])
-      await context.close()
-    }
-    expect(bodies[1]).toEqual(bodies[0])
-    expect(bodies[1]).toMatchObject({ procedureId: previous, basicsId: 23001 })
+  it('the statement of claim: a reload on each middle step, back through the earlier ones and on again; the posts are those of a walk without reloads', async () => {
+    const [without, withReloads] = await withoutAndWith(fileClaimSteps)
+    expect(withReloads).toEqual(without)
+    expect(withReloads[0]).toMatchObject({ byName: '王红梅', birthTime: '1986-04-12', frontImg: ['file:front.jpg'], reverseImg: ['file:back.jpg'], toraName: '李秀英' })
+    expect(withReloads[3]).toMatchObject({ harmCondition: '2', unit: '杭州某物流有限公司', frontImg: ['file:bookhome.jpg'], reverseImg: ['file:personal.jpg'] })
   })
 })

@@ -187,6 +187,18 @@ export async function uploadList(page: Page, key: string, file: string | null): 
 /** In the shell the shell picks and uploads; in a browser the file chooser takes `file`. */
 export const fileFor = (sim: ShellSim | null, file: string): string | null => (sim ? null : file)
 
+/** The statement's basic step: the victim's identity card (recognised as 王红梅), the trustee, the power of attorney. */
+export async function fillBasicStep(page: Page, sim: ShellSim | null): Promise<void> {
+  await choosePhoto(page, screen(page).locator('[data-test=photo-0]'), fileFor(sim, 'front.jpg'))
+  await page.waitForFunction(() => (document.querySelector('.qel-page:not([style*="none"]) .form-item__byName input') as HTMLInputElement)?.value === '王红梅')
+  await choosePhoto(page, screen(page).locator('[data-test=photo-1]'), fileFor(sim, 'back.jpg'))
+  await row(page, 'toraName').locator('input').fill('李秀英')
+  await pick(page, 'toraSex', ['女'])
+  // forty years before the page's own today
+  await pick(page, 'toraTime', [String((await page.evaluate(() => new Date().getFullYear())) - 40)])
+  await choosePhoto(page, row(page, 'toraImg').locator('.qel-form-upload-image__picture'), fileFor(sim, 'entrust.jpg'))
+}
+
 /** The statement's accident-certificate step: the certificate, the plate, the course of events. */
 export async function fillCertificateStep(page: Page, sim: ShellSim | null): Promise<void> {
   const s = screen(page)
@@ -222,6 +234,21 @@ export async function fillVictimStep(page: Page, sim: ShellSim | null): Promise<
   await row(page, 'income').locator('input').fill('6500')
   for (const key of ['isLabour', 'isGuarantee', 'isWork', 'isLive']) await row(page, key).locator('.van-radio', { hasText: '有' }).first().click()
   await choosePhoto(page, row(page, 'incomeImg').locator('.qel-form-upload-image__picture'), fileFor(sim, 'salary.jpg'))
+}
+
+/** The statement's vehicle step: the first option of each of its seven choices. */
+export async function fillVehicleStep(page: Page): Promise<void> {
+  for (const key of ['isVehicle', 'isCard', 'isNature', 'isInsurance', 'affirmSteer', 'isOwner', 'isDriver']) await pick(page, key)
+}
+
+/** The statement's insurer step. */
+export async function fillReplenishStep(page: Page, sim: ShellSim | null): Promise<void> {
+  await choosePhoto(page, row(page, 'insurance').locator('.qel-form-upload-image__picture'), fileFor(sim, 'contract.jpg'))
+  await row(page, 'insuranceName').locator('input').fill('中国平安财产保险股份有限公司')
+  await row(page, 'code').locator('input').fill('91330000MA27XK2X1Q')
+  await pickRegion(page, 'addr')
+  await row(page, 'duty').locator('input').fill('王强')
+  await row(page, 'phone').locator('input').fill('057188886666')
 }
 
 /**
@@ -275,7 +302,8 @@ export async function postedBody(page: Page, path: string, act: () => Promise<un
 /**
  * A reload on the step shown, `routes[k]`; then back, with the browser, through
  * the earlier steps, each of which must show again what `shown` holds for it
- * (`atEach` runs there once it does); then forward again to the step.
+ * (`atEach` runs there once it does); then forward again to the step. The step
+ * itself must show `shown[k]` after the reload and again, when there is one.
  */
 export async function reloadThenBack(
   page: Page,
@@ -286,6 +314,7 @@ export async function reloadThenBack(
 ): Promise<void> {
   await page.reload()
   await waitForPage(page, routes[k])
+  if (shown[k]) await expect.poll(() => shownOnScreen(page), { timeout: 15_000 }).toEqual(shown[k])
   for (let j = k - 1; j >= 0; j--) {
     await page.goBack({ waitUntil: 'commit' })
     await waitForPage(page, routes[j])
@@ -295,7 +324,7 @@ export async function reloadThenBack(
   for (let j = 1; j <= k; j++) {
     await page.goForward({ waitUntil: 'commit' })
     await waitForPage(page, routes[j])
-    if (j < k) await expect.poll(() => shownOnScreen(page), { timeout: 15_000 }).toEqual(shown[j])
+    if (shown[j]) await expect.poll(() => shownOnScreen(page), { timeout: 15_000 }).toEqual(shown[j])
   }
 }
 

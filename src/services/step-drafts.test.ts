@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { draftOf, forgetDraft, forgetStepDrafts, keepDraft } from './step-drafts'
+import { draftOf, forgetStepDrafts, keepDraft } from './step-drafts'
 
 const PHOTO = { url: '/files/front-image/u/front.jpg', path: 'front-image/u/front.jpg', name: 'front.jpg' }
 
@@ -31,14 +31,13 @@ describe('the drafts of the statement\'s steps', () => {
     expect([draftOf('certificateform', '7001'), draftOf('certificateform', '7002')]).toEqual([null, { course: '倒车时被撞' }])
   })
 
-  it('a posted step forgets its draft, the others stay; a new claim or sign-out forgets them all', () => {
-    keepDraft('basicform', '', { byName: '王红梅' })
-    keepDraft('vehicleform', '7001', { isCard: '1' })
-    forgetDraft('basicform')
-    forgetDraft('judicialform')
-    expect([draftOf('basicform', ''), draftOf('vehicleform', '7001')]).toEqual([null, { isCard: '1' }])
+  it('stay while other steps are kept, typed or posted; a new claim or sign-out forgets them all', () => {
+    keepDraft('basicform', '', { byName: '王红梅', frontImg: [PHOTO] })
+    keepDraft('certificateform', '7001', { course: '路口右转时被撞' })
+    keepDraft('vehicleform', '7002', { isCard: '1' })
+    expect([draftOf('basicform', ''), draftOf('certificateform', '7001')]).toEqual([{ byName: '王红梅', frontImg: [PHOTO] }, { course: '路口右转时被撞' }])
     forgetStepDrafts()
-    expect(draftOf('vehicleform', '7001')).toBeNull()
+    expect([draftOf('basicform', ''), draftOf('certificateform', '7001'), draftOf('vehicleform', '7002')]).toEqual([null, null, null])
     expect(window.sessionStorage.length).toBe(0)
   })
 
@@ -67,7 +66,7 @@ describe('the drafts of the statement\'s steps', () => {
     keepDraft('victimform', '7003', { harmCondition: '2' })
     expect(draftOf('victimform', '7003')).toEqual({ harmCondition: '2' })
     expect(document.cookie).toBe('')
-    forgetDraft('victimform')
+    forgetStepDrafts()
     expect(draftOf('victimform', '7003')).toBeNull()
   })
 })

@@ -1,15 +1,17 @@
-// What has been typed on a step of the statement of claim and not yet posted
-// (its "draft"), kept for the run of the app so that a reload finds it again:
-// one draft per step, tied to the record the step follows (its query `id`).
-// Session storage only, never cookies (they would carry identity-card
-// pictures and personal data along with every request); in memory when the
-// browser refuses session storage. A step's draft goes once the step is
-// posted; all of them when a new statement of claim starts and at sign-out.
+// What has been entered on a step of the statement of claim (its "draft"),
+// kept for the run of the app so that the step shown again on a new page (a
+// reload, or a step back after one) finds it: one draft per step, tied to the
+// record the step follows (its query `id`). A draft follows what is typed and,
+// once the step is posted, holds what it posted, since nothing reads a posted
+// step back from the backend. Session storage only, never cookies (they would
+// carry identity-card pictures and personal data along with every request); in
+// memory when the browser refuses session storage. All of them go when a new
+// statement of claim starts and at sign-out.
 
 const KEY = 'claimStepDrafts'
 
 interface Draft {
-  /** The query `id` of the page the values were typed on ('' for none). */
+  /** The query `id` of the page the values were entered on ('' for none). */
   link: string
   values: Record<string, unknown>
 }
@@ -63,24 +65,16 @@ function writeAll(drafts: Drafts): void {
 
 const linkOf = (link: unknown): string => (link === undefined || link === null ? '' : String(link))
 
-/** Keeps the values typed on `step`, opened with the query id `link`, in place of its earlier draft. */
+/** Keeps the values typed or posted on `step`, opened with the query id `link`, in place of its earlier draft. */
 export function keepDraft(step: string, link: unknown, values: Record<string, unknown>): void {
   writeAll({ ...readAll(), [step]: { link: linkOf(link), values: JSON.parse(JSON.stringify(values)) } })
 }
 
-/** The values last typed on `step` when it was opened with the same `link`; null when there are none. */
+/** The values last kept for `step` when it was opened with the same `link`; null when there are none. */
 export function draftOf(step: string, link: unknown): Record<string, unknown> | null {
   const draft = readAll()[step]
   if (!isObject(draft) || draft.link !== linkOf(link) || !isObject(draft.values)) return null
   return draft.values
-}
-
-/** The step has been posted: its draft goes. */
-export function forgetDraft(step: string): void {
-  const drafts = readAll()
-  if (!(step in drafts)) return
-  const { [step]: _posted, ...rest } = drafts
-  writeAll(rest)
 }
 
 /** A new statement of claim, or sign-out: every draft goes. */

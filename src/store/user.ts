@@ -114,7 +114,7 @@ export const useUserStore = defineStore('user', {
     /**
      * Signs out. What a claim run left on the device goes too: the basic record's
      * id (a next user's claim would post it), the advance's record with its
-     * passed steps and the unposted drafts of the statement's steps (personal data).
+     * passed steps and the drafts of the statement's steps (personal data).
      */
     logout(): Promise<void> {
       return signOut().then(

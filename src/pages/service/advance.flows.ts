@@ -47,7 +47,7 @@ export interface FlowStart {
   needsSession: boolean
   /**
    * Forgets what the flow's last run left to show again, so that the new run
-   * shows only what is entered in it: a statement of claim's unposted drafts,
+   * shows only what is entered in it: a statement of claim's step drafts,
    * the steps an advance passed (its record stays: each step writes every
    * member of its own), a calculation's record (its first page starts a new one).
    */

@@ -1,5 +1,5 @@
 // A statement-of-claim step whose form is posted as it stands (no check of
-// its own before the rules): its form built when created, what is typed kept
+// its own before the rules): its form built when created, what is entered kept
 // as its draft, "下一步" posting once and opening the next step.
 import { defineComponent } from 'vue'
 import { formMixin } from '@/mixins/formMixin'

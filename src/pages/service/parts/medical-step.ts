@@ -4,6 +4,8 @@
 // again what it wrote in this run. "下一步" of the victim and trustee steps
 // checks the photos, then the form, merges the step's members into the copy,
 // writes it whole and opens the next step, once per show.
+// (The mixins are declared with defineComponent for typing only.)
+/* eslint-disable vue/one-component-per-file */
 import { defineComponent } from 'vue'
 import { framework } from '@/platform'
 import { deepClone } from '@/form/clone'
