@@ -12,6 +12,8 @@ import { inShell } from './runtime'
 export type Elsewhere =
   /** the download page of the app */
   | 'download page'
+  /** a page of ours standing in for the shell's (an address) */
+  | { page: string }
   /** a toast with this text ("请在APP中…") */
   | { toast: string }
   /** the phone's own dialler, through a tel: link */
@@ -26,8 +28,9 @@ export function shellWork(work: () => unknown, elsewhere: Elsewhere): void {
     return
   }
   if (elsewhere === 'link') return
-  if (elsewhere === 'download page') {
-    void Promise.resolve(framework.navigateTo({ url: DOWNLOAD })).catch(() => {})
+  if (elsewhere === 'download page' || 'page' in elsewhere) {
+    const url = elsewhere === 'download page' ? DOWNLOAD : elsewhere.page
+    void Promise.resolve(framework.navigateTo({ url })).catch(() => {})
   } else if ('toast' in elsewhere) {
     framework.showToast({ title: elsewhere.toast, icon: 'none' })
   } else {
