@@ -57,6 +57,8 @@ const CLICK_LOG = `(() => {
   window.addEventListener('click', (e) => {
     const a = e.target instanceof Element ? e.target.closest('a[href]') : null
     if (a && !e.defaultPrevented) window.__followed.push(a.href)
+    // a headless browser has no dialler: asking the system for one would hold up the page's next taps
+    if (a && a.protocol === 'tel:') e.preventDefault()
   })
 })()`
 
@@ -89,6 +91,8 @@ async function open(h: Harness, page: Page, c: PageCase): Promise<void> {
   await page.goto(`${h.baseURL}/#${c.route}`)
   await waitForPage(page, routeOf(c.route))
   if (c.ready) await page.locator(`${c.ready} >> visible=true`).first().waitFor({ state: 'visible', timeout: 10_000 })
+  // a picture arriving late moves what is under the finger
+  await page.waitForFunction(() => [...document.querySelectorAll<HTMLImageElement>('.qel-page img')].every((i) => i.complete), null, { timeout: 10_000 })
 }
 
 const visible = (page: Page, selector: string) => page.locator(`${selector} >> visible=true`).first()
@@ -136,7 +140,7 @@ export async function tapEach(h: Harness, c: PageCase, shot?: (page: Page, contr
       if (control.dispatch) await target.dispatchEvent('click')
       else await target.click()
       await expectEffect(page, control.effect, chooser, rowsBefore).catch((err) => {
-        throw new Error(`${c.route}: "${control.name}" gave no ${JSON.stringify(control.effect)}`, { cause: err })
+        throw new Error(`${c.route}: "${control.name}" gave no ${JSON.stringify(control.effect)}: ${String(err?.message ?? err).split('\n')[0]}`, { cause: err })
       })
       const name = shot?.(page, control)
       if (name) await h.shot(page, name)
