@@ -164,3 +164,19 @@ export async function closeInvitation(page: Page): Promise<void> {
   await later.click()
   await later.waitFor({ state: 'hidden' })
 }
+
+export const PICKER: Effect = { shows: '.van-popup .van-picker' }
+export const CHOOSER: Effect = { chooser: true }
+/** The bottom button of the service pages. */
+export const NEXT = '.bottom-button__btn'
+
+/** The `n` controls matched by `at`, one row each ("<name> 1", "<name> 2" ...). */
+export const each = (n: number, name: string, at: string, effect: Effect): Control[] =>
+  Array.from({ length: n }, (_, i) => ({ name: `${name} ${i + 1}`, at: `${at} >> visible=true >> nth=${i}`, effect }))
+
+/** A radio of a form: a tap checks it. */
+export const radio = (label: string): Control => ({
+  name: label,
+  at: `.qel-form-radio__item:has-text("${label}")`,
+  effect: { shows: `.qel-form-radio__item:has-text("${label}") .van-radio__icon--checked` },
+})
