@@ -156,7 +156,7 @@ const PAGES: PageCase[] = [
     route: '/pages/user/servicedetail?current=1&id=5107',
     user: '13522223333',
     ready: '.record-detail__bar .van-button:not([disabled])',
-    controls: [BACK, { name: '下载', at: '.record-detail__bar .van-button', effect: { toast: '请在APP中下载理赔单' } }],
+    controls: [BACK, { name: '下载', at: '.record-detail__bar .van-button', effect: { toast: '请在APP中下载理赔单' }, shot: 'controls-service-detail-download' }],
   },
   {
     route: '/pages/user/citypartner',

@@ -114,7 +114,7 @@ const PAGES: PageCase[] = [
     controls: [
       BACK,
       ...offerExtras,
-      { name: '获取报告', at: '.check-offer__get', effect: DOWNLOAD },
+      { name: '获取报告', at: '.check-offer__get', effect: DOWNLOAD, shot: 'controls-check-report-download' },
       { name: '立即解锁', at: '.check-offer__unlock', effect: DOWNLOAD },
       { name: '查他人', at: text('查他人 ￥199/次'), effect: { page: 'pages/honour/form' } },
       { name: '查自己', at: text('查自己 ￥199/次'), effect: { page: 'pages/honour/form' } },

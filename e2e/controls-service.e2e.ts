@@ -93,7 +93,7 @@ const PAGES: PageCase[] = [
   {
     route: '/pages/service/result?id=21001&payOrderId=2026011500001',
     user: USER,
-    controls: [BACK, { name: '下载理赔单', at: NEXT, effect: { toast: '请在APP中下载理赔单' } }],
+    controls: [BACK, { name: '下载理赔单', at: NEXT, effect: { toast: '请在APP中下载理赔单' }, shot: 'controls-result-download' }],
   },
   {
     route: '/pages/service/submitsuccess?type=2&id=1',

@@ -4,6 +4,8 @@
 //
 //   const h = useHarness()
 //   it.each(cases(PAGES))('%s', (_name, c) => tapEach(h, c))
+//
+// The tests' names list the controls tapped, page by page.
 import { expect } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
 import { waitForPage, type Harness } from './harness'
@@ -38,6 +40,8 @@ export interface Control {
   before?: (page: Page) => Promise<void>
   /** Hidden until a swipe reveals it: the click is dispatched to it. */
   dispatch?: true
+  /** A screenshot of the sign, under this name. */
+  shot?: string
 }
 
 export interface PageCase {
@@ -124,7 +128,7 @@ async function expectEffect(page: Page, effect: Effect, chooser: Promise<unknown
 }
 
 /** Opens the page of `c` afresh for each of its controls, taps it and waits for its sign. */
-export async function tapEach(h: Harness, c: PageCase, shot?: (page: Page, control: Control) => string | null): Promise<void> {
+export async function tapEach(h: Harness, c: PageCase): Promise<void> {
   const context = await contextFor(h, c.user)
   const { page, errors } = await h.newPage(context)
   try {
@@ -142,8 +146,7 @@ export async function tapEach(h: Harness, c: PageCase, shot?: (page: Page, contr
       await expectEffect(page, control.effect, chooser, rowsBefore).catch((err) => {
         throw new Error(`${c.route}: "${control.name}" gave no ${JSON.stringify(control.effect)}: ${String(err?.message ?? err).split('\n')[0]}`, { cause: err })
       })
-      const name = shot?.(page, control)
-      if (name) await h.shot(page, name)
+      if (control.shot) await h.shot(page, control.shot)
     }
     expect(errors.filter((e) => !/Failed to load resource|ERR_FAILED/.test(e))).toEqual([])
   } finally {
