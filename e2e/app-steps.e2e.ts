@@ -70,7 +70,7 @@ describe('in a plain browser and in WeChat', () => {
 
   it.each([
     ['/pages/labor/my/identify', '实名认证', '请在Vorda理赔APP中完成实名认证后再继续'],
-    ['/pages/labor/my/bind', '绑定姓名', '请在Vorda理赔APP中绑定您的真实姓名后再继续'],
+    ['/pages/labor/my/bind', '绑定姓名', '请在Vorda理赔APP中绑定真实姓名后再继续'],
   ])('%s says what is to be done and that the app does it, with a way back, to the app and home', async (route, title, line) => {
     const { page, errors } = await h.open(route)
     await waitForPage(page, route.slice(1))
