@@ -19,6 +19,12 @@ const consent = [
   { name: '《用户服务协议》', at: text('《用户服务协议》'), effect: AGREEMENT },
   { name: '《隐私政策》', at: text('《隐私政策》'), effect: AGREEMENT },
 ]
+/** What both sign-in pages share under their fields. */
+const signInShell = [
+  { name: '注册', at: '.sign-brand', effect: { page: 'pages/login/register' } },
+  { name: '登录', at: '.sign-submit', effect: { toast: '请先勾选协议' } },
+  ...consent,
+]
 const UNMASKED = { shows: '.qel-page:visible input[type="text"][placeholder*="密码"]' }
 
 const PAGES: PageCase[] = [
@@ -55,9 +61,7 @@ const PAGES: PageCase[] = [
     controls: [
       { name: '获取验证码', at: '.code-btn', effect: { toast: '请填写手机号' } },
       { name: '密码登录', at: '.sign-link:text-is("密码登录")', effect: { page: 'pages/login/password', back: false } },
-      { name: '注册', at: '.sign-brand', effect: { page: 'pages/login/register' } },
-      { name: '登录', at: '.sign-submit', effect: { toast: '请先勾选协议' } },
-      ...consent,
+      ...signInShell,
     ],
   },
   {
@@ -68,9 +72,7 @@ const PAGES: PageCase[] = [
       // opened on its own: the code sign-in it goes back to is not below it
       { name: '验证码登录', at: '.sign-link:text-is("验证码登录")', effect: { page: 'pages/index/index' } },
       { name: '忘记密码', at: '.sign-link:text-is("忘记密码")', effect: { page: 'pages/login/forget' } },
-      { name: '注册', at: '.sign-brand', effect: { page: 'pages/login/register' } },
-      { name: '登录', at: '.sign-submit', effect: { toast: '请先勾选协议' } },
-      ...consent,
+      ...signInShell,
     ],
   },
   {
