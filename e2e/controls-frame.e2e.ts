@@ -26,6 +26,13 @@ const signInShell = [
   ...consent,
 ]
 const UNMASKED = { shows: '.qel-page:visible input[type="text"][placeholder*="密码"]' }
+/** What the registration and the new-password pages share above their button. */
+const passwordForm = [
+  BACK,
+  { name: '获取验证码', at: '.code-btn', effect: { toast: '请填写手机号' } },
+  { name: '显示密码', at: '.eye >> nth=0', effect: UNMASKED },
+  { name: '显示二次确认密码', at: '.eye >> nth=1', effect: UNMASKED },
+]
 
 const PAGES: PageCase[] = [
   {
@@ -79,10 +86,7 @@ const PAGES: PageCase[] = [
     route: '/pages/login/register',
     user: null,
     controls: [
-      BACK,
-      { name: '获取验证码', at: '.code-btn', effect: { toast: '请填写手机号' } },
-      { name: '显示密码', at: '.eye >> nth=0', effect: UNMASKED },
-      { name: '显示二次确认密码', at: '.eye >> nth=1', effect: UNMASKED },
+      ...passwordForm,
       { name: '注册', at: '.sign-submit', effect: { toast: '请先勾选协议' } },
       ...consent,
     ],
@@ -91,10 +95,7 @@ const PAGES: PageCase[] = [
     route: '/pages/login/forget',
     user: null,
     controls: [
-      BACK,
-      { name: '获取验证码', at: '.code-btn', effect: { toast: '请填写手机号' } },
-      { name: '显示密码', at: '.eye >> nth=0', effect: UNMASKED },
-      { name: '显示二次确认密码', at: '.eye >> nth=1', effect: UNMASKED },
+      ...passwordForm,
       { name: '确认', at: '.sign-submit', effect: { toast: '请输入手机号' } },
     ],
   },
