@@ -38,7 +38,8 @@ describe('court step', () => {
     const popup = page.locator('.help-popup:visible')
     await popup.waitFor()
     expect(await popup.locator('.help-popup__title').innerText()).toBe('赔付地域选择')
-    expect(await popup.locator('.help-popup__content').innerText()).toContain('3、交通事故责任认定书')
+    // the text is drawn once the sanitiser has come
+    await expect.poll(() => popup.locator('.help-popup__content').innerText()).toContain('3、交通事故责任认定书')
     await h.shot(page, 'calc-court-help')
     await popup.locator('.help-popup__btn').click()
     await popup.waitFor({ state: 'hidden' })

@@ -1,5 +1,6 @@
 // The statement of claim in a real browser against the stand-in: a new user
-// files a whole claim, step by step, to the paid checks; a reload on a middle
+// files a whole claim, step by step, to the paid checks (paid only in the app:
+// a browser orders none); a reload on a middle
 // step keeps the chain; a second claim leaves the first intact; the same walk
 // inside the simulated shell.
 import { describe, expect, it } from 'vitest'
@@ -7,8 +8,9 @@ import type { Page } from 'playwright-core'
 import { useHarness, waitForPage } from './harness'
 import { installShell, type ShellSim } from './shell-sim'
 import {
-  STEP, choosePhoto, fillBasicStep, fillCertificateStep, fillReplenishStep, fillVehicleStep, fillVictimStep, fullYearsToday, newUser, next, pick, pickRegion, row, rowsOf, screen, shotTop, signIn, startFlow, toast,
+  STEP, choosePhoto, fillBasicStep, fillCertificateStep, fillReplenishStep, fillVehicleStep, fillVictimStep, fullYearsToday, newUser, next, pick, pickRegion, row, rowsOf, screen, shotTop, signIn, startFlow, toast, toastsGone, typePlate, uploadList,
 } from './filing-walk'
+import { sentTo } from './signed-in'
 
 const h = useHarness()
 const TABLES = ['prosecuteBasics', 'prosecuteAffirm', 'prosecuteVehicle', 'prosecuteHarm', 'prosecuteSufficient', 'prosecuteRecords']
@@ -109,11 +111,16 @@ describe('statement of claim', () => {
     await page.waitForFunction(() => document.querySelector('.qel-page:not([style*="none"]) [data-test=lawyer]')?.textContent?.includes('298.00'))
     expect(await s.locator('.submitted__check').allInnerTexts()).toEqual(['298.00元 律师核验', '168.00元 理赔师核验', '29.90元 自助下载核验'])
     await h.shot(page, 'claim-submitsuccess')
-    const ordered = page.waitForResponse((r) => r.url().includes('/prosecute/createOrders'))
-    await s.locator('[data-test=download]').click()
-    const order = await (await ordered).json()
-    expect(order).toMatchObject({ code: 200, data: { id: basics.id, amount: '29.90' } })
-    expect(rowsOf(h, 'payOrders', user.mobile).at(-1)).toMatchObject({ kind: 'prosecute', refId: basics.id, amount: '29.90' })
+    // a plain browser takes no payment: each check only says where it is paid, and no order is made
+    const orders = sentTo(page, 'zorvat/compensate/prosecute/createOrders')
+    for (const check of ['lawyer', 'adjuster', 'download']) {
+      await s.locator(`[data-test=${check}]`).click()
+      await toast(page, '请在APP中支付')
+      if (check === 'lawyer') await h.shot(page, 'claim-submitsuccess-browser-pay')
+      await toastsGone(page)
+    }
+    expect(orders).toEqual([])
+    expect(rowsOf(h, 'payOrders', user.mobile)).toEqual([])
 
     // a second claim on the same device: a new basic record, the first one untouched
     const first = JSON.parse(JSON.stringify(basics))
@@ -190,6 +197,7 @@ describe('statement of claim', () => {
     const cashier = await sim.waitFor('cashier')
     expect(cashier.params).toMatchObject({ id: basics.id, type: 2, delta: 1, amount: '298.00' })
     expect(cashier.params.payOrderId).toBeTruthy()
+    expect(rowsOf(h, 'payOrders', user.mobile).at(-1)).toMatchObject({ id: cashier.params.payOrderId, kind: 'prosecute', refId: basics.id, amount: '298.00' })
 
     await s.locator('.submitted__cell', { hasText: '申请代垫医疗费' }).click()
     const entry = await sim.waitFor('navigateTo', { since: sim.messages.indexOf(cashier) })

@@ -32,6 +32,13 @@ async function homeWithoutInvitation(page: Page) {
   await later.waitFor({ state: 'hidden' })
 }
 
+/** Our download page, with its way back. */
+async function downloadPageShown(page: Page) {
+  await waitForPage(page, 'pages/index/download')
+  await screen(page).getByText('下载APP体验完整功能').waitFor({ state: 'visible' })
+  await screen(page).locator('.qel-navbar__back').waitFor({ state: 'visible' })
+}
+
 async function imagesLoaded(page: Page) {
   await page.waitForFunction(() => [...document.querySelectorAll<HTMLImageElement>('.qel-page img')].every((i) => i.complete))
 }
@@ -127,16 +134,19 @@ describe('home tab', () => {
     await page.context().close()
   })
 
-  it('"去下载" and every tile open the download address; "去下载" closes the invitation', async () => {
+  it('"去下载" and every tile open the download page; "去下载" closes the invitation', async () => {
     const { page } = await h.open('/')
     await waitForPage(page, 'pages/index/index')
     await page.getByRole('button', { name: '去下载' }).click()
     await expect.poll(() => hashOf(page)).toBe('#/pages/index/download')
+    await downloadPageShown(page)
+
     await page.goBack()
     await waitForPage(page, 'pages/index/index')
     expect(await page.locator('.van-dialog').isVisible()).toBe(false)
     await screen(page).locator('.home-tile--s2').first().click()
     await expect.poll(() => hashOf(page)).toBe('#/pages/index/download')
+    await downloadPageShown(page)
     await page.context().close()
   })
 
@@ -167,7 +177,7 @@ describe('home tab', () => {
 describe('"个人中心" entries', () => {
   beforeEach(() => h.reset())
 
-  it('counters and cells lead where they should; "我要推广" and "联系我们" do nothing', async () => {
+  it('counters and cells lead where they should; "我要推广", "联系我们" and "编辑资料" open the download page', async () => {
     const res = await fetch(`${h.baseURL}/api/member/auth/login`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
@@ -203,15 +213,13 @@ describe('"个人中心" entries', () => {
     }
     // Every return to the tab asked for the user again (load and first show, then once per return).
     expect(users.n).toBeGreaterThanOrEqual(2 + cases.length)
-    for (const caption of ['我要推广', '联系我们']) {
+    // the app's own: signed in, the user box ("编辑资料") too
+    for (const caption of ['我要推广', '联系我们', '编辑资料']) {
       await screen(page).getByText(caption, { exact: true }).click()
-      await page.waitForTimeout(200)
-      expect(await hashOf(page)).toBe('#/pages/user/my/my')
+      await downloadPageShown(page)
+      await page.goBack()
+      await waitForPage(page, 'pages/user/my/my')
     }
-    // Signed in: a tap on the user box does nothing.
-    await s.locator('.my-user').click()
-    await page.waitForTimeout(200)
-    expect(await hashOf(page)).toBe('#/pages/user/my/my')
     expect(errors).toEqual([])
     await context.close()
   })

@@ -94,7 +94,7 @@ async function back(page: Page, route: string) {
 beforeEach(() => h.reset())
 
 describe('lawyer profile in a plain browser', () => {
-  it('draws the four charts with their labels whole, lists the services and buys nothing without a shell', async () => {
+  it('draws the four charts with their labels whole, lists the services and, without a shell, offers the app for a purchase', async () => {
     const { page, errors } = await browse(`${LAWYER}?id=1001`)
     const s = screen(page, LAWYER)
     // the charts animate in; wait until their labels stand
@@ -122,6 +122,9 @@ describe('lawyer profile in a plain browser', () => {
     expect(await sheet.locator('.profile-sheet__price').first().innerText()).toBe('￥99.00/72小时')
     await h.shot(page, 'lawyer-services')
     await sheet.locator('.profile-consult').first().click()
+    await waitForPage(page, 'pages/index/download')
+    await page.goBack()
+    await waitForPage(page, LAWYER)
     await sheet.locator('.van-popup__close-icon').click()
     await sheet.waitFor({ state: 'hidden' })
     for (const key of ['donut', 'pie', 'bar', 'win']) await shotAt(page, s.locator(`[data-chart="${key}"]`), `lawyer-chart-${key}`)

@@ -218,10 +218,11 @@ describe('titles and addresses', () => {
     await page.context().close()
   })
 
-  it.each(['/pages/labor/my/bind', '/pages/index/download', '/no/such/page?x=1'])('the unknown address %s shows the not-found page, with a way home', async (route) => {
+  it.each(['/pages/labor/my/other', '/no/such/page?x=1'])('the unknown address %s shows the not-found page under a bar with a way back, and a way home', async (route) => {
     const { page } = await h.open(route)
     await page.waitForSelector('.qel-not-found')
     expect(await page.textContent('.qel-not-found')).toContain('页面不存在')
+    await page.locator('.qel-page:visible .qel-navbar__back').waitFor({ state: 'visible' })
     await h.shot(page, `platform-not-found-${route.split('/').pop()}`)
     await page.click('.qel-not-found button')
     await waitForPage(page, 'pages/index/index')

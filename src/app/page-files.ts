@@ -3,6 +3,7 @@
 export const pageFiles: Record<string, () => Promise<unknown>> = import.meta.glob([
   '../pages/*/*.vue',
   '../pages/user/my/*.vue',
+  '../pages/labor/my/*.vue',
   '../pages/service/components/*.vue',
   '../chat/pages/*.vue',
   '../withdraw/pages/*.vue',
