@@ -8,7 +8,7 @@ import type { Page } from 'playwright-core'
 import { useHarness, waitForPage } from './harness'
 import { installShell, type ShellSim } from './shell-sim'
 import {
-  STEP, choosePhoto, fillBasicStep, fillCertificateStep, fillReplenishStep, fillVehicleStep, fillVictimStep, fullYearsToday, newUser, next, pick, pickRegion, row, rowsOf, screen, shotTop, signIn, startFlow, toast, toastsGone, typePlate, uploadList,
+  STEP, choosePhoto, fillBasicStep, fillCertificateStep, fillReplenishStep, fillVehicleStep, fillVictimStep, fullYearsToday, newUser, next, pick, pickRegion, row, rowsOf, screen, shotTop, signIn, startFlow, toast, toastsGone,
 } from './filing-walk'
 import { sentTo } from './signed-in'
 
