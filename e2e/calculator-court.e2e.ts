@@ -37,6 +37,7 @@ describe('court step', () => {
     await court.locator('.group-heading__help').click()
     const popup = page.locator('.help-popup:visible')
     await popup.waitFor()
+    // read once: the pop-up opens with its text
     expect(await popup.locator('.help-popup__title').innerText()).toBe('赔付地域选择')
     expect(await popup.locator('.help-popup__content').innerText()).toContain('3、交通事故责任认定书')
     await h.shot(page, 'calc-court-help')

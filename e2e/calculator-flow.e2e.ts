@@ -118,6 +118,7 @@ describe('the calculator, start to end', () => {
     await form.locator('.form-tag-subsidy .group-heading__help').click()
     const popup = page.locator('.help-popup:visible')
     await popup.waitFor()
+    // Read once on purpose: the text is there in the first frame the pop-up is seen.
     expect(await popup.locator('.help-popup__title').innerText()).toBe('住院伙食补助费')
     expect(await popup.locator('.help-popup__content').innerText()).toBe('赔偿所需要提供证明材料：\n1、同医疗费，无需另行提供\n2、（各地区标准一般为50-100元/天）西藏、青海、新疆120元/天')
     await h.shot(page, 'calc-claim-help')

@@ -32,6 +32,33 @@ async function homeWithoutInvitation(page: Page) {
   await later.waitFor({ state: 'hidden' })
 }
 
+/** From now on, records every frame (and DOM change) in which a dialog or its overlay can be seen. */
+async function watchDialogs(page: Page) {
+  await page.evaluate(() => {
+    const w = window as unknown as { __dialogSeen: string[] }
+    w.__dialogSeen = []
+    const check = (when: string) => {
+      for (const el of document.querySelectorAll<HTMLElement>('.van-dialog, .van-overlay')) {
+        const r = el.getBoundingClientRect()
+        if (r.width > 0 && r.height > 0 && getComputedStyle(el).visibility !== 'hidden') w.__dialogSeen.push(`${when}: ${el.className}`)
+      }
+    }
+    const frame = () => {
+      check('frame')
+      requestAnimationFrame(frame)
+    }
+    requestAnimationFrame(frame)
+    new MutationObserver(() => check('change')).observe(document.body, { subtree: true, childList: true, attributes: true })
+  })
+}
+
+/** Lets `n` frames pass. */
+const frames = (page: Page, n: number) =>
+  page.evaluate((count) => new Promise<void>((done) => {
+    const next = () => (--count > 0 ? requestAnimationFrame(next) : done())
+    requestAnimationFrame(next)
+  }), n)
+
 async function imagesLoaded(page: Page) {
   await page.waitForFunction(() => [...document.querySelectorAll<HTMLImageElement>('.qel-page img')].every((i) => i.complete))
 }
@@ -122,6 +149,7 @@ describe('home tab', () => {
     await page.click('.qel-tabbar__item[data-index="0"]')
     await waitForPage(page, 'pages/index/index')
     await expect.poll(() => [list.n, intro.n]).toEqual([2, 2])
+    // Time for the invitation to reopen after the replies: it must not.
     await page.waitForTimeout(300)
     expect(await page.locator('.van-dialog').isVisible()).toBe(false)
     await page.context().close()
@@ -130,11 +158,18 @@ describe('home tab', () => {
   it('"去下载" and every tile open the download address; "去下载" closes the invitation', async () => {
     const { page } = await h.open('/')
     await waitForPage(page, 'pages/index/index')
+    await page.locator('.van-dialog').waitFor()
+    // A closing fade as slow as on a phone: it is still under way when the user comes back.
+    await page.addStyleTag({ content: '.van-dialog, .van-overlay { transition-duration: 3s !important; animation-duration: 3s !important }' })
     await page.getByRole('button', { name: '去下载' }).click()
     await expect.poll(() => hashOf(page)).toBe('#/pages/index/download')
+    await waitForPage(page, 'pages/index/download')
+    await watchDialogs(page)
     await page.goBack()
     await waitForPage(page, 'pages/index/index')
-    expect(await page.locator('.van-dialog').isVisible()).toBe(false)
+    // Frames of the shown page, for a closed dialog to flash in: it must not.
+    await frames(page, 5)
+    expect(await page.evaluate(() => (window as unknown as { __dialogSeen: string[] }).__dialogSeen)).toEqual([])
     await screen(page).locator('.home-tile--s2').first().click()
     await expect.poll(() => hashOf(page)).toBe('#/pages/index/download')
     await page.context().close()
