@@ -2,7 +2,7 @@
 // and the registration-success page in a real browser, with a screenshot of each.
 import { describe, it, expect, beforeEach } from 'vitest'
 import type { Page } from 'playwright-core'
-import { useHarness, waitForPage } from './harness'
+import { frames, scrollWindow, useHarness, waitForPage } from './harness'
 import { installShell } from './shell-sim'
 
 const h = useHarness()
@@ -52,13 +52,6 @@ async function watchDialogs(page: Page) {
   })
 }
 
-/** Lets `n` frames pass. */
-const frames = (page: Page, n: number) =>
-  page.evaluate((count) => new Promise<void>((done) => {
-    const next = () => (--count > 0 ? requestAnimationFrame(next) : done())
-    requestAnimationFrame(next)
-  }), n)
-
 async function imagesLoaded(page: Page) {
   await page.waitForFunction(() => [...document.querySelectorAll<HTMLImageElement>('.qel-page img')].every((i) => i.complete))
 }
@@ -76,7 +69,7 @@ describe('home tab', () => {
     await expect.poll(() => s.locator('.home-tile--s1').count()).toBe(4)
     expect(await s.locator('.home-tile--s4').count()).toBe(2)
     expect(await s.locator('.home-tile--s2').count()).toBe(4)
-    expect(await s.locator('.home-imgtext').count()).toBe(1)
+    await expect.poll(() => s.locator('.home-imgtext').count()).toBe(1)
     await expect.poll(() => s.locator('.home-intro').innerText()).toContain('杭州沃达理赔科技有限公司')
     await imagesLoaded(page)
     // The image-text box is a fixed 686 x 1078; its content must fit, not be cut.
@@ -91,8 +84,7 @@ describe('home tab', () => {
     expect(b!.x - a!.x).toBeCloseTo(175.5, 0)
     expect(a!.width).toBeCloseTo(167, 0)
 
-    await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
-    await page.waitForTimeout(200)
+    await scrollWindow(page, { bottom: true })
     await h.shot(page, 'frame-home-end')
     const bar = await page.locator('.qel-tabbar').boundingBox()
     expect(Math.round(bar!.y + bar!.height)).toBe(812)
@@ -192,6 +184,7 @@ describe('home tab', () => {
     const intro = screen(page).locator('.home-intro')
     await expect.poll(() => intro.innerText()).toContain('公司简介正文')
     await intro.getByText('点此了解').click()
+    // time for a script to run, which none may
     await page.waitForTimeout(500)
     expect(await page.evaluate(() => (window as any).__pwned)).toBeUndefined()
     expect(await intro.innerHTML()).not.toMatch(/<script|onerror|javascript:/i)
@@ -237,14 +230,16 @@ describe('"个人中心" entries', () => {
       await waitForPage(page, 'pages/user/my/my')
     }
     // Every return to the tab asked for the user again (load and first show, then once per return).
-    expect(users.n).toBeGreaterThanOrEqual(2 + cases.length)
+    await expect.poll(() => users.n).toBeGreaterThanOrEqual(2 + cases.length)
     for (const caption of ['我要推广', '联系我们']) {
       await screen(page).getByText(caption, { exact: true }).click()
+      // time for a page to open, which none may
       await page.waitForTimeout(200)
       expect(await hashOf(page)).toBe('#/pages/user/my/my')
     }
     // Signed in: a tap on the user box does nothing.
     await s.locator('.my-user').click()
+    // time for a page to open, which none may
     await page.waitForTimeout(200)
     expect(await hashOf(page)).toBe('#/pages/user/my/my')
     expect(errors).toEqual([])
@@ -275,6 +270,7 @@ describe('agreement page', () => {
     await opened.page.goto(`${h.baseURL}/#/pages/protocol/protocol`)
     await waitForPage(opened.page, 'pages/protocol/protocol')
     expect(await screen(opened.page).locator('.qel-navbar__back-text').innerText()).toBe('隐私协议')
+    // time for a request, which must not be sent
     await opened.page.waitForTimeout(300)
     expect(seen.n).toBe(0)
     expect(await screen(opened.page).locator('.protocol-content').innerText()).toBe('')
@@ -332,8 +328,7 @@ describe('page frame', () => {
       // 100 units at 375 px wide
       expect(Math.round(body.height)).toBe(50)
       expect(Math.round(spacer.height)).toBe(50)
-      await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
-      await page.waitForTimeout(150)
+      await scrollWindow(page, { bottom: true })
       const button = await box(page, '.sign-submit')
       const after = await box(page, '.qel-bottom__body')
       expect(button.y + button.height).toBeLessThanOrEqual(after.y)
