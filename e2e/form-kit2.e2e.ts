@@ -4,7 +4,7 @@
 // navigation bar.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { chooseInColumn, frames, useHarness, waitForPage } from './harness'
+import { chooseInColumn, frames, recordTexts, useHarness, waitForPage } from './harness'
 import { installShell } from './shell-sim'
 
 const h = useHarness()
@@ -111,18 +111,12 @@ describe('selection field and list-picker page', () => {
   it('a message sent before the opened page listens still arrives, and the answer comes back', async () => {
     const { page, errors } = await open(`/${KIT}`)
     await waitForPage(page, KIT)
-    // every text the receiving page shows, in order, from its first
-    await page.evaluate(() => {
-      const shown: string[] = ((window as any).__got = [])
-      new MutationObserver(() => {
-        const text = document.querySelector('[data-test=got]')?.textContent
-        if (text && shown.at(-1) !== text) shown.push(text)
-      }).observe(document.body, { subtree: true, childList: true, characterData: true })
-    })
+    // every text the receiving page shows, from its first
+    const got = await recordTexts(page, '[data-test=got]')
     await pageOf(page, KIT).locator('[data-test=late]').click()
     await waitForPage(page, 'test/channel-late')
     await page.waitForFunction(() => document.querySelector('[data-test=got]')?.textContent?.includes('先到的请求'))
-    const shown = await page.evaluate(() => (window as any).__got as string[])
+    const shown = await got()
     expect(shown).toHaveLength(2)
     expect(shown[0]).toBe('尚未收到')
     await pageOf(page, 'test/channel-late').locator('[data-test=answer]').click()

@@ -226,3 +226,22 @@ export async function chooseInColumn(picker: Locator, column: number, text: stri
   await option.dispatchEvent('click')
   await col.locator('.van-picker-column__item--selected', { hasText: text }).waitFor({ state: 'attached' })
 }
+
+/**
+ * From now on, records every text the element `selector` shows, in order (the
+ * same text twice in a row once). Returns the reader of the record.
+ */
+export async function recordTexts(page: Page, selector: string): Promise<() => Promise<string[]>> {
+  const key = `__texts ${selector}`
+  await page.evaluate(
+    ([sel, k]) => {
+      const shown: string[] = ((window as unknown as Record<string, string[]>)[k] = [])
+      new MutationObserver(() => {
+        const text = document.querySelector(sel)?.textContent
+        if (text && shown.at(-1) !== text) shown.push(text)
+      }).observe(document.body, { subtree: true, childList: true, characterData: true })
+    },
+    [selector, key] as const,
+  )
+  return () => page.evaluate((k) => (window as unknown as Record<string, string[]>)[k], key)
+}

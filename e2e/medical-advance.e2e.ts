@@ -4,7 +4,7 @@
 // its retry; the hospital and office pickers in both.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { useHarness, waitForPage } from './harness'
+import { recordTexts, useHarness, waitForPage } from './harness'
 import { installShell, type ShellSim } from './shell-sim'
 import { STEP, choosePhoto, fullYearsToday, newUser, next, pick, row, rowsOf, said, screen, shotTop, signIn, startFlow, toast } from './filing-walk'
 
@@ -64,20 +64,14 @@ async function fileAdvance(page: Page, { sim, shots, reloads, failFirst }: Walk)
   await s().locator('[data-test=tile]', { hasText: '住院治疗中' }).click()
   await shotTop(h, page, `${shots}-damageAssessment`)
   // every text of the notice's button, from its first
-  await page.evaluate(() => {
-    const seen: string[] = ((window as any).__noticeTexts = [])
-    new MutationObserver(() => {
-      const text = document.querySelector('[data-test=notice-ok]')?.textContent
-      if (text && seen.at(-1) !== text) seen.push(text)
-    }).observe(document.body, { subtree: true, childList: true, characterData: true })
-  })
+  const noticeTexts = await recordTexts(page, '[data-test=notice-ok]')
   await next(page)
   await waitForPage(page, STEP('sufferform'))
 
   // the notice counts down before it lets the user on
   const ok = page.locator('[data-test=notice-ok]:visible')
   await ok.waitFor()
-  expect((await page.evaluate(() => (window as any).__noticeTexts as string[]))[0]).toMatch(/^我已知晓（\d）$/)
+  expect((await noticeTexts())[0]).toMatch(/^我已知晓（\d）$/)
   await h.shot(page, `${shots}-sufferform-notice`)
   await page.waitForFunction(() => document.querySelector('[data-test=notice-ok]')?.textContent === '我已知晓', undefined, { timeout: 5000 })
   await ok.click()
