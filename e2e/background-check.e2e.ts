@@ -106,8 +106,8 @@ describe('background-check pages', () => {
     await toast(page, '上传成功')
     expect(uploads).toEqual(['/api/upload'])
     expect(await picture.getAttribute('src')).toBe(src)
+    // an upload reply never signs the user out or leaves the page: time for it to (past the toast), which it must not
     await page.waitForTimeout(1700)
-    // a good upload leaves the page where it is
     expect(page.url()).toContain(`#/${FORM}?type=1`)
   })
 
@@ -169,8 +169,7 @@ describe('inside the native shell', () => {
     await sim.route('/pages/honour/form?type=5')
     await waitForPage(page, FORM)
     await pageOf(page, FORM).locator('.qel-button-bar .van-button', { hasText: '下一步' }).click()
-    await page.waitForTimeout(200)
-    expect(sim.sent('navigateTo').map((m) => m.params)).toEqual([{ url: '/pages/index/download' }, { url: '/pages/honour/recognition' }])
+    await expect.poll(() => sim.sent('navigateTo').map((m) => m.params)).toEqual([{ url: '/pages/index/download' }, { url: '/pages/honour/recognition' }])
 
     await sim.route('/pages/honour/recognition')
     await waitForPage(page, FACE)

@@ -22,9 +22,10 @@ async function fileClaim(page: Page, sim: ShellSim | null, shots: string) {
   // 0: the victim's identity card is recognised
   const s = () => screen(page)
   await fillBasicStep(page, sim)
-  expect(await row(page, 'birthTime').innerText()).toContain('1986-04-12')
-  expect(await row(page, 'byAge').locator('input').inputValue()).toBe(String(await fullYearsToday(page, '1986-04-12')))
-  expect(Number(await row(page, 'toraAge').locator('input').inputValue())).toBeGreaterThanOrEqual(39)
+  await expect.poll(() => row(page, 'birthTime').innerText()).toContain('1986-04-12')
+  const age = String(await fullYearsToday(page, '1986-04-12'))
+  await expect.poll(() => row(page, 'byAge').locator('input').inputValue()).toBe(age)
+  await expect.poll(async () => Number(await row(page, 'toraAge').locator('input').inputValue())).toBeGreaterThanOrEqual(39)
   await shotTop(h, page, `${shots}-basicform`)
   await next(page)
   await waitForPage(page, STEP('certificateform'))
@@ -54,8 +55,10 @@ async function fileClaim(page: Page, sim: ShellSim | null, shots: string) {
   await waitForPage(page, STEP('judicialform'))
 
   // 5: fees and the appraisal; the current step stands in view in the step bar
-  const current = await s().locator('.van-step--process').boundingBox()
-  expect(current!.x + current!.width).toBeLessThanOrEqual(375)
+  await expect.poll(async () => {
+    const current = await s().locator('.van-step--process').boundingBox()
+    return current!.x + current!.width
+  }).toBeLessThanOrEqual(375)
   await pick(page, 'harmStatus')
   await row(page, 'medicinePrice').locator('input').fill('12800.50')
   await row(page, 'hospitalNumber').locator('input').fill('15')

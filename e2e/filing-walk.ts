@@ -4,7 +4,7 @@
 // and the stand-in's stored records.
 import { expect } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { waitForPage, type Harness } from './harness'
+import { chooseInColumn, scrollWindow, waitForPage, type Harness } from './harness'
 import type { ShellSim } from './shell-sim'
 
 export const STEP = (name: string) => `pages/service/components/${name}`
@@ -36,8 +36,7 @@ export async function toastsGone(page: Page): Promise<void> {
 /** A screenshot of the page scrolled to its top, once earlier toasts have gone. */
 export async function shotTop(h: Harness, page: Page, name: string): Promise<void> {
   await toastsGone(page)
-  await page.evaluate(() => window.scrollTo(0, 0))
-  await page.waitForTimeout(100)
+  await scrollWindow(page, { top: 0 })
   await h.shot(page, name)
 }
 
@@ -96,10 +95,7 @@ export async function pick(page: Page, key: string, texts: string[] = []): Promi
   await row(page, key).locator('.qel-placeholder').click()
   const picker = page.locator('.van-popup:visible .van-picker')
   await picker.waitFor()
-  for (const [i, text] of texts.entries()) {
-    await picker.locator('.van-picker-column').nth(i).locator('.van-picker-column__item', { hasText: text }).first().dispatchEvent('click')
-    await page.waitForTimeout(80)
-  }
+  for (const [i, text] of texts.entries()) await chooseInColumn(picker, i, text)
   await picker.locator('.van-picker__confirm').click()
   await picker.waitFor({ state: 'detached' })
 }
@@ -109,7 +105,7 @@ export async function pickFromList(page: Page, sim: ShellSim | null, key: string
   await row(page, key).locator('.qel-placeholder').click()
   await waitForPage(page, 'pages/index/page')
   // inside the shell the shell draws the title bar
-  if (!sim) expect(await screen(page).locator('.qel-navbar__title').innerText()).toBe(title)
+  if (!sim) await expect.poll(() => screen(page).locator('.qel-navbar__title').innerText()).toBe(title)
   const first = screen(page).locator('.list-picker__row').first()
   await first.waitFor()
   const label = (await first.innerText()).trim()
@@ -124,13 +120,8 @@ export async function pickRegion(page: Page, key: string, names = ['浙江省', 
   await row(page, key).locator('.qel-placeholder').click()
   const picker = page.locator('.qel-form-citys__picker:visible')
   await picker.waitFor()
-  for (const [i, name] of names.entries()) {
-    // the next column follows the choice before it
-    const option = picker.locator('.van-picker-column').nth(i).locator('.van-picker-column__item', { hasText: name }).first()
-    await option.waitFor({ state: 'attached' })
-    await option.dispatchEvent('click')
-  }
-  await page.waitForTimeout(300)
+  // the next column follows the choice before it
+  for (const [i, name] of names.entries()) await chooseInColumn(picker, i, name)
   await picker.locator('.van-picker__confirm').click()
   await picker.waitFor({ state: 'hidden' })
 }

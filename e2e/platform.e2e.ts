@@ -143,13 +143,17 @@ describe('lazy pages', () => {
   it('shows the loading view only after 200 ms for code that is slow to arrive', async () => {
     const { page, context } = await h.open('/test/platform-list')
     await waitForPage(page, 'test/platform-list')
+    // the code is held back until the loading view has shown
+    let release = () => {}
+    const held = new Promise<void>((r) => (release = r))
     await context.route(/platform-slow-[\w-]+\.js$/, async (route) => {
-      await new Promise((r) => setTimeout(r, 1200))
+      await held
       await route.continue()
     })
     await openSlow(page)
     await page.waitForSelector('.qel-loading-view')
     await h.shot(page, 'platform-loading')
+    release()
     await waitForPage(page, 'test/platform-slow')
     const at = await page.evaluate(() => (window as any).__loadingAt)
     expect(at).toBeGreaterThanOrEqual(195)
@@ -163,7 +167,7 @@ describe('lazy pages', () => {
     await waitForPage(page, 'test/platform-list')
     await openSlow(page)
     await waitForPage(page, 'test/platform-slow')
-    await page.waitForTimeout(300)
+    // a loading view on the way would have been recorded before the page showed
     expect(await page.evaluate(() => (window as any).__loadingAt)).toBeNull()
     await page.context().close()
   })

@@ -33,7 +33,7 @@ describe('inside the native shell', () => {
   it('a page load says "pageOnLoad"; opening a page and a toast go to the shell, the web view stays', async () => {
     const { page, sim, errors } = await shellPage({ platform: 'ios', via: 'query' })
     await sim.waitFor('pageOnLoad')
-    expect(await page.locator('[data-test=flags]').textContent()).toContain('isApp=ios')
+    await expect.poll(() => page.locator('[data-test=flags]').textContent()).toContain('isApp=ios')
     const before = await hash(page)
 
     await page.click('[data-test=open]')
@@ -41,6 +41,7 @@ describe('inside the native shell', () => {
     expect(open.params).toEqual({ url: '/pages/protocol/protocol?type=3' })
     await page.click('[data-test=toast]')
     expect((await sim.waitFor('showToast')).params).toMatchObject({ title: '已保存' })
+    // time for the web view to change page or draw a toast itself, which it must not
     await page.waitForTimeout(300)
     expect(await hash(page)).toBe(before)
     await expect(page.locator('.van-toast:visible').count()).resolves.toBe(0)
@@ -52,9 +53,10 @@ describe('inside the native shell', () => {
     const { page, sim } = await shellPage({ platform: 'android', via: 'cookies', context: { Token: 'stale-token' } })
     await page.click('[data-test=user]')
     await sim.waitFor('login')
+    await expect.poll(() => result(page).textContent()).toContain('"code":401')
+    // past the browser's 1500 ms: the page must not have moved
     await page.waitForTimeout(1800)
     expect(await hash(page)).toContain(`/${SERVICE}`)
-    expect(await result(page).textContent()).toContain('"code":401')
   })
 
   it('"route" opens a page in the web view with data, "back" returns', async () => {
@@ -79,8 +81,7 @@ describe('inside the native shell', () => {
     expect(bodies).toHaveLength(1)
     expect(bodies[0]).not.toContain('{')
     expect(JSON.parse(String(wireDecode(bodies[0], SECRUIT_KEY)))).toEqual({ mobile: '13812345678', code: expect.any(String) })
-    const key = await page.evaluate(() => JSON.parse(localStorage.getItem('Key') ?? 'null'))
-    expect(key).toBeTruthy()
+    await expect.poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('Key') ?? 'null'))).toBeTruthy()
 
     await page.click('[data-test=user]')
     await expect.poll(() => result(page).textContent()).toContain('张建国')
@@ -103,7 +104,7 @@ describe('inside the native shell', () => {
   it('a session handed over by the shell is used without any sign-in', async () => {
     const session = await (await fetch(`${h.baseURL}/__test/session?mobile=13987654321`)).json()
     const { page } = await shellPage({ platform: 'android', via: 'query', context: { Token: session.accessToken, Key: session.key, isSecurity: 1 } })
-    expect(await page.locator('[data-test=flags]').textContent()).toContain('isLogin=true')
+    await expect.poll(() => page.locator('[data-test=flags]').textContent()).toContain('isLogin=true')
     await page.click('[data-test=user]')
     await expect.poll(() => result(page).textContent()).toContain('李秀英')
   })
@@ -114,6 +115,7 @@ describe('in a plain browser', () => {
     const { page, errors } = await h.open(`/${SERVICE}?type=1`)
     await waitForPage(page, SERVICE)
     await page.click('[data-test=user]')
+    // not before its time: still on the page well before 1500 ms
     await page.waitForTimeout(800)
     expect(await hash(page)).toContain(`/${SERVICE}`)
     await waitForPage(page, 'pages/login/login')
@@ -139,7 +141,7 @@ describe('a browser whose local storage throws', () => {
       await page.reload()
       await waitForPage(page, SERVICE)
     }
-    expect(await page.locator('[data-test=flags]').textContent()).toContain('isLogin=true')
+    await expect.poll(() => page.locator('[data-test=flags]').textContent()).toContain('isLogin=true')
     await page.click('[data-test=user]')
     await expect.poll(() => result(page).textContent()).toContain('张建国')
     expect(await page.evaluate(() => localStorage.getItem('localStorage'))).toBeNull()

@@ -1,6 +1,6 @@
 /* eslint-disable vue/one-component-per-file */
 import { describe, it, expect, afterEach, beforeEach, vi } from 'vitest'
-import { createApp, defineComponent, h, nextTick, type App } from 'vue'
+import { createApp, defineComponent, h, nextTick, Transition, vShow, withDirectives, type App } from 'vue'
 import { framework, getCurrentPages, setupScreenFramework, ScreenStack, getApp } from './index'
 import { currentScreens } from './framework'
 import type { PageRoute, PageTable } from './types'
@@ -228,6 +228,38 @@ describe('page stack', () => {
     expect(log.slice(-2)).toEqual(['flaky:load {"x":"1"}', 'flaky:show'])
     expect(routes()).toEqual(['pages/index/index', 'pages/flaky'])
     logged.mockRestore()
+  })
+
+  it('a dialog closed as its page is left stays out of sight when the page shows again', async () => {
+    // Frames run only when the test says: the dialog's leave is still under way on return.
+    const frames: FrameRequestCallback[] = []
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => frames.push(cb))
+    const withDialog = page('a', {
+      data: () => ({ open: true }),
+      render(this: { open: boolean }) {
+        return h('div', { class: 'page-a' }, [h(Transition, { name: 'fade' }, () => withDirectives(h('div', { class: 'dialog' }), [[vShow, this.open]]))])
+      },
+    })
+    await start('#/')
+    currentScreens().routes.get('/pages/a')!.load = () => Promise.resolve({ default: withDialog })
+    await framework.navigateTo({ url: '/pages/a' })
+    await flush()
+    const a = getCurrentPages()[1].$vm
+    const dialog = document.querySelector<HTMLElement>('.dialog')!
+    void framework.navigateTo({ url: '/pages/b' })
+    a.open = false
+    await flush()
+    expect(dialog.classList).toContain('fade-leave-active')
+    await framework.navigateBack()
+    await nextTick()
+    expect(shownPage()).toEqual(['pages/a'])
+    expect(dialog.style.display).toBe('none')
+    while (frames.length) frames.shift()!(0)
+    await flush()
+    expect([dialog.style.display, dialog.className]).toEqual(['none', 'dialog'])
+    a.open = true
+    await nextTick()
+    expect(dialog.style.display).toBe('')
   })
 
   it('runs the launch hook once, before the first page loads', async () => {

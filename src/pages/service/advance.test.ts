@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { framework, resetFakes, stored } from '@/test-support/platform'
 import { mountPage, simulateShell, stubReplies, type StubbedBackend } from '@/test-support/harness'
@@ -15,7 +15,8 @@ const GET = 'zorvat/compensate/service/get'
 const INTRO = { imgUrl: [{ url: '/files/calc.svg' }], intro: '第一行\n<b>第二行</b>' }
 let backend: StubbedBackend
 
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
+// the page's 100 ms wait for the shell's city runs on the fake clock
+const wait = (ms: number) => vi.advanceTimersByTimeAsync(ms)
 
 async function open(query: Record<string, string>) {
   const mounted = await mountPage<any>(Advance, { route: '/pages/service/advance', query })
@@ -25,7 +26,10 @@ async function open(query: Record<string, string>) {
   return { ...mounted, texts: (sel: string) => wrapper.findAll(sel).map((e) => e.text()), requests: () => backend.requests.filter((r) => r.path === GET) }
 }
 
+afterEach(() => vi.useRealTimers())
+
 beforeEach(() => {
+  vi.useFakeTimers()
   resetFakes('/pages/index/index')
   framework.setStorageSync('basicsId', 77)
   // signed in, unless a test signs out
