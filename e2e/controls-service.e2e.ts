@@ -65,7 +65,8 @@ const PAGES: PageCase[] = [
       BACK,
       { name: '赔付地域说明', at: '.group-heading__help', effect: { shows: '.help-popup' } },
       ...['事故发生地', '被告住所地', '原告户籍地', '原告经常居住地'].map(radio),
-      ...each(3, '选择', '.qel-placeholder', PICKER),
+      // no region yet: the court column ("选择 2") holds no court
+      ...each(3, '选择', '.qel-placeholder', PICKER).map((c, i) => (i === 1 ? { ...c, effect: { toast: '暂无数据' } } : c)),
       { name: '下一步', at: NEXT, effect: { toast: '请选择诉讼法院（赔偿地）' } },
     ],
   },
@@ -165,7 +166,7 @@ const PAGES: PageCase[] = [
     ],
   },
   {
-    route: '/withdraw/pages/statistics',
+    route: '/withdraw/pages/statistics?wid=2103',
     user: PARTNER,
     // "月账单" and "支出", shown first, are where the user already is
     controls: [
