@@ -6,6 +6,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { useHarness, waitForPage } from './harness'
 import { installShell } from './shell-sim'
+import { encode as wireEncode } from '../server/lib/scrambler.js'
 
 const h = useHarness()
 const FORM = 'pages/honour/form'
@@ -91,11 +92,8 @@ describe('background-check pages', () => {
     expect(errors).toEqual([])
   })
 
-  it.each([
-    ['signed in', '上传成功', true],
-    ['signed out (code 401)', '上传失败', false],
-  ])('the authorisation letter reaches "/upload" %s and the page says %s', async (_case, shown, signedIn) => {
-    const { page } = await open(`${FORM}?type=1`, signedIn)
+  it('the authorisation letter reaches "/upload" signed in and the page says 上传成功', async () => {
+    const { page } = await open(`${FORM}?type=1`, true)
     const uploads: string[] = []
     page.on('request', (r) => {
       if (r.method() === 'POST') uploads.push(new URL(r.url()).pathname)
@@ -105,12 +103,38 @@ describe('background-check pages', () => {
     const [chooser] = await Promise.all([page.waitForEvent('filechooser'), picture.click()])
     expect(chooser.isMultiple()).toBe(false)
     await chooser.setFiles({ name: '授权书.png', mimeType: 'image/png', buffer: PNG })
-    await toast(page, shown)
+    await toast(page, '上传成功')
     expect(uploads).toEqual(['/api/upload'])
     expect(await picture.getAttribute('src')).toBe(src)
+    // an upload reply never signs the user out or leaves the page: time for it to (past the toast), which it must not
     await page.waitForTimeout(1700)
-    // an upload reply never signs the user out or leaves the page
     expect(page.url()).toContain(`#/${FORM}?type=1`)
+  })
+
+  it('an anonymous scrambled request in between leaves the upload reply as the page reads it', async () => {
+    const { page } = await open(`${FORM}?type=1`, true)
+    const key = process.env.VITE_SECRUIT_KEY || 'VdLp7kQ2'
+    const other = await fetch(`${h.baseURL}/api/index/jsSdk`, { method: 'POST', body: wireEncode(JSON.stringify({ url: 'http://x.test/' }), key) })
+    expect(await other.text()).not.toContain('{')
+    const picture = pageOf(page, FORM).locator('.check-form__picture')
+    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), picture.click()])
+    await chooser.setFiles({ name: '授权书.png', mimeType: 'image/png', buffer: PNG })
+    await toast(page, '上传成功')
+  })
+
+  it('the authorisation letter refused signed out (code 401) leads to sign-in, coming back to the form, and says no 上传失败', async () => {
+    const { page } = await open(`${FORM}?type=1`, false)
+    const uploads: string[] = []
+    page.on('request', (r) => {
+      if (r.method() === 'POST') uploads.push(new URL(r.url()).pathname)
+    })
+    const picture = pageOf(page, FORM).locator('.check-form__picture')
+    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), picture.click()])
+    await chooser.setFiles({ name: '授权书.png', mimeType: 'image/png', buffer: PNG })
+    await waitForPage(page, 'pages/login/login')
+    expect(decodeURIComponent(page.url())).toContain(`#/pages/login/login?p=/${FORM}?type=1`)
+    expect(uploads).toEqual(['/api/upload'])
+    expect(await page.locator('.van-toast', { hasText: '上传失败' }).count()).toBe(0)
   })
 
   it('"返回上一步" on a face check that is the only page switches to the home tab', async () => {
@@ -145,8 +169,7 @@ describe('inside the native shell', () => {
     await sim.route('/pages/honour/form?type=5')
     await waitForPage(page, FORM)
     await pageOf(page, FORM).locator('.qel-button-bar .van-button', { hasText: '下一步' }).click()
-    await page.waitForTimeout(200)
-    expect(sim.sent('navigateTo').map((m) => m.params)).toEqual([{ url: '/pages/index/download' }, { url: '/pages/honour/recognition' }])
+    await expect.poll(() => sim.sent('navigateTo').map((m) => m.params)).toEqual([{ url: '/pages/index/download' }, { url: '/pages/honour/recognition' }])
 
     await sim.route('/pages/honour/recognition')
     await waitForPage(page, FACE)

@@ -3,7 +3,7 @@
 // column from "getCity" in the shell simulator, and averages replies held back
 // and answered out of order: the record carries the averages of the final choice.
 import { describe, expect, it } from 'vitest'
-import { useHarness } from './harness'
+import { frames, useHarness } from './harness'
 import { installShell } from './shell-sim'
 import { CLAIM, COURT, ROAD, Walk, setSwitches, signedInContext } from './calculator-walk'
 
@@ -37,15 +37,16 @@ describe('court step', () => {
     await court.locator('.group-heading__help').click()
     const popup = page.locator('.help-popup:visible')
     await popup.waitFor()
+    // read once: the pop-up opens with its text
     expect(await popup.locator('.help-popup__title').innerText()).toBe('赔付地域选择')
-    // the help text comes through the sanitiser, which may still be on its way when the pop-up shows
+    // the text is drawn once the sanitiser has come
     await expect.poll(() => popup.locator('.help-popup__content').innerText()).toContain('3、交通事故责任认定书')
     await h.shot(page, 'calc-court-help')
     await popup.locator('.help-popup__btn').click()
     await popup.waitFor({ state: 'hidden' })
     await walk.next(COURT)
     await walk.shows(CLAIM)
-    expect(await walk.record()).toEqual({
+    await expect.poll(() => walk.record()).toEqual({
       accidentType: '1', mvVsMvAccidentRate: 70, victimSit: '2', disabilityGrade: '5,1', courtSelection: '4',
       city: { province: '浙江省', provinceId: 330000, city: '杭州市', cityId: 330100, area: '西湖区', areaId: 330106 },
       courtId: 30078, year: '2024', funeralExpenses: 11850, ...ZHEJIANG[2024],
@@ -64,11 +65,10 @@ describe('court step', () => {
     await court.locator('.form-item__courtId .qel-placeholder').click()
     const column = opened.page.locator('.van-popup:visible .van-picker-column').first()
     await column.locator('.van-picker-column__item').first().waitFor()
-    const courts = await column.locator('.van-picker-column__item').allInnerTexts()
     const seeded = h.server.state.db.table('courts') as Array<{ name: string; address: { province: string; city: string } }>
     const hangzhou = seeded.filter((c) => c.address.province === '浙江省' && c.address.city === '杭州市').map((c) => c.name)
     expect(hangzhou.length).toBeGreaterThan(5)
-    expect(courts).toEqual(hangzhou)
+    await expect.poll(() => column.locator('.van-picker-column__item').allInnerTexts()).toEqual(hangzhou)
     await opened.page.locator('.van-popup:visible .van-picker__cancel').click()
     await h.shot(opened.page, 'calc-court-shell')
     await walk.chooseCourt('事故发生地', [], '杭州市西湖区人民法院', '2023')
@@ -76,22 +76,24 @@ describe('court step', () => {
     await walk.next(COURT)
     await walk.shows(CLAIM)
     expect(sim.sent('navigateTo').at(-1)?.params).toEqual({ url: '/pages/service/components/claimform' })
-    expect(await walk.record()).toMatchObject({ courtSelection: '1', courtId: 30078, year: '2023', funeralExpenses: 11260, ...ZHEJIANG[2023] })
+    await expect.poll(() => walk.record()).toMatchObject({ courtSelection: '1', courtId: 30078, year: '2023', funeralExpenses: 11260, ...ZHEJIANG[2023] })
   })
 
   it('an earlier choice\'s reply that comes last is dropped: shown and stored are the averages of the final choice', async () => {
     await setSwitches(h, { averagesDelay: { '30078/2023': 1500 } })
     const { page, walk } = await plainWalk()
     const court = await walk.toCourt(START)
+    const late = page.waitForResponse((r) => r.url().includes('economic/court') && String(JSON.parse(r.request().postData() ?? '{}').year) === '2023')
     await walk.chooseCourt('事故发生地', ['浙江省', '杭州市', '西湖区'], '杭州市西湖区人民法院', '2023')
     await walk.pickField(COURT, 'year', ['2024'])
     await expect.poll(() => court.locator('[data-average=yearAvg] .court-averages__amount').innerText()).toBe('74997元/年')
-    // the 2023 reply arrives now
-    await page.waitForTimeout(1700)
+    // the 2023 reply arrives; a few frames for the page to draw it, which it must not
+    await (await late).finished()
+    await frames(page, 5)
     expect(await court.locator('[data-average=yearAvg] .court-averages__amount').innerText()).toBe('74997元/年')
     await walk.next(COURT)
     await walk.shows(CLAIM)
-    expect(await walk.record()).toMatchObject({ year: '2024', funeralExpenses: 11850, ...ZHEJIANG[2024] })
+    await expect.poll(() => walk.record()).toMatchObject({ year: '2024', funeralExpenses: 11850, ...ZHEJIANG[2024] })
     await setSwitches(h, { averagesDelay: 0 })
   })
 
@@ -104,7 +106,34 @@ describe('court step', () => {
     await walk.pickField(COURT, 'year', ['2024'])
     await walk.next(COURT)
     await walk.shows(CLAIM)
-    expect(await walk.record()).toMatchObject({ year: '2024', funeralExpenses: 11850, ...ZHEJIANG[2024] })
+    await expect.poll(() => walk.record()).toMatchObject({ year: '2024', funeralExpenses: 11850, ...ZHEJIANG[2024] })
     await setSwitches(h, { averagesDelay: 0 })
+  })
+})
+
+describe('court step: a region of another city', () => {
+  it('clears the court chosen and its averages; the court row never shows an id; the record pairs the region with a court of its own', async () => {
+    await setSwitches(h, { averagesDelay: 0 })
+    const { page, walk, errors } = await plainWalk()
+    const court = await walk.toCourt(START)
+    await walk.chooseCourt('事故发生地', ['浙江省', '杭州市', '西湖区'], '杭州市西湖区人民法院', '2024')
+    await expect.poll(() => court.locator('[data-average=yearAvg] .court-averages__amount').innerText()).toBe('74997元/年')
+    await walk.pick(court.locator('.form-item__city'), ['浙江省', '宁波市', '海曙区'])
+    const courtRow = court.locator('.form-item__courtId .qel-placeholder')
+    await expect.poll(() => courtRow.innerText()).toBe('请选择')
+    await expect.poll(() => court.locator('.court-averages').count()).toBe(0)
+    await h.shot(page, 'calc-court-region-changed')
+    await walk.next(COURT)
+    expect(await walk.toast()).toBe('请选择法院')
+
+    const seeded = h.server.state.db.table('courts') as Array<{ id: number; name: string; address: { province: string; city: string } }>
+    const ningbo = seeded.find((c) => c.address.city === '宁波市')!
+    await walk.pickField(COURT, 'courtId', [ningbo.name])
+    await expect.poll(() => courtRow.innerText()).toContain(ningbo.name)
+    expect(await courtRow.innerText()).not.toMatch(/^\s*\d+\s*$/)
+    await walk.next(COURT)
+    await walk.shows(CLAIM)
+    expect(await walk.record()).toMatchObject({ city: { province: '浙江省', city: '宁波市', area: '海曙区' }, courtId: ningbo.id, year: '2024' })
+    expect(errors).toEqual([])
   })
 })

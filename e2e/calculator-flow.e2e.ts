@@ -25,7 +25,7 @@ describe('the calculator, start to end', () => {
   it.each(CASES.map((c, n) => [c.name, c, n + 1] as const))('%s', async (_name, plan, n) => {
     const { page, walk, errors } = await fromEntry()
     const result = await walk.calculate(plan, async (step) => {
-      expect(await walk.currentStepShown()).toBe(true)
+      await expect.poll(() => walk.currentStepShown()).toBe(true)
       await page.evaluate(() => window.scrollTo(0, 0))
       await h.shot(page, `calc-claim-s${n}-step${step}`)
     })
@@ -33,7 +33,7 @@ describe('the calculator, start to end', () => {
     const saved = statements().at(-1)!
     expect(saved.totalMoney).toBe(plan.total)
     expect(page.url()).toContain(`#/${RESULT}?id=${saved.id}&payOrderId=`)
-    expect(await walk.record()).toBeNull()
+    await expect.poll(() => walk.record()).toBeNull()
     expect(errors).toEqual([])
   })
 
@@ -44,13 +44,13 @@ describe('the calculator, start to end', () => {
     await plan.steps[0].fill!(walk)
     await walk.next(CLAIM)
     await walk.next(CLAIM)
+    await expect.poll(() => walk.record()).toMatchObject({ medicalFee: '20000', subsidy: 100, subsidyDay: '10', yearAvg: 74997 })
     const before = await walk.record()
-    expect(before).toMatchObject({ medicalFee: '20000', subsidy: 100, subsidyDay: '10', yearAvg: 74997 })
     await page.reload()
     const form = await walk.shows(CLAIM)
     expect(await walk.record()).toEqual(before)
     await expect.poll(() => form.locator('.form-item__medicalFee input').inputValue()).toBe('20000')
-    expect((await walk.totals())['医疗费用']).toBe('20000')
+    await expect.poll(async () => (await walk.totals())['医疗费用']).toBe('20000')
     await form.locator('.van-step').nth(3).locator('.van-step__title').click()
     await plan.steps[3].fill!(walk)
     await walk.next(CLAIM)
@@ -74,8 +74,8 @@ describe('the calculator, start to end', () => {
     await h.shot(page, 'calc-claim-submitting')
     expect(await walk.toast()).toBe('服务器开小差了，请稍后再试')
     await page.locator('.claim-form__overlay').waitFor({ state: 'hidden', timeout: 3000 })
-    expect(await walk.record()).toMatchObject({ hospitalFee: '8000', nursingFee: 193, nursingDay: '20', funeralExpenses: 11850 })
-    expect((await walk.totals())['丧葬费']).toBe('71100')
+    await expect.poll(() => walk.record()).toMatchObject({ hospitalFee: '8000', nursingFee: 193, nursingDay: '20', funeralExpenses: 11850 })
+    await expect.poll(async () => (await walk.totals())['丧葬费']).toBe('71100')
     await h.shot(page, 'calc-claim-failed-submission')
     await walk.next(CLAIM)
     const result = await walk.shows(RESULT)
@@ -94,8 +94,8 @@ describe('the calculator, start to end', () => {
       await walk.next(CLAIM)
     }
     const login = await walk.shows('pages/login/login')
+    await expect.poll(() => walk.record()).toMatchObject({ onSiteEmergencyFee: '3000', outageFee: '200', emotionMoneyStandard: '3000', funeralExpenses: 11850 })
     const record = await walk.record()
-    expect(record).toMatchObject({ onSiteEmergencyFee: '3000', outageFee: '200', emotionMoneyStandard: '3000', funeralExpenses: 11850 })
     await login.locator('input[placeholder="请输入手机号"]').fill('13987654321')
     await login.locator('.code-btn').click()
     let code: string | null = null
@@ -118,8 +118,9 @@ describe('the calculator, start to end', () => {
     await form.locator('.form-tag-subsidy .group-heading__help').click()
     const popup = page.locator('.help-popup:visible')
     await popup.waitFor()
+    // Read once on purpose: the text is there in the first frame the pop-up is seen.
     expect(await popup.locator('.help-popup__title').innerText()).toBe('住院伙食补助费')
-    // the help text comes through the sanitiser, which may still be on its way when the pop-up shows
+    // the help text is drawn once its sanitiser has come
     await expect.poll(() => popup.locator('.help-popup__content').innerText()).toBe('赔偿所需要提供证明材料：\n1、同医疗费，无需另行提供\n2、（各地区标准一般为50-100元/天）西藏、青海、新疆120元/天')
     await h.shot(page, 'calc-claim-help')
     await popup.locator('.help-popup__btn').click()

@@ -68,8 +68,8 @@ describe('no-liability branch', () => {
   it('a plain browser: caps and total as typed, the missing amount\'s message, then the sheet is made, the record removed and the toast says why nothing downloads', async () => {
     const { page, walk, errors } = await plain(`/${ROAD}`)
     const sheet = await toNoLiability(walk)
-    expect(await walk.record()).toEqual({ accidentType: '1', mvVsMvAccidentRate: '0' })
-    expect(await sheet.locator('[data-test=total]').innerText()).toBe('18000元')
+    await expect.poll(() => walk.record()).toEqual({ accidentType: '1', mvVsMvAccidentRate: '0' })
+    await expect.poll(() => sheet.locator('[data-test=total]').innerText()).toBe('18000元')
     await h.shot(page, 'calc-no-liability')
     await walk.next(NO_LIABILITY)
     expect(await walk.toast()).toBe('请输入医疗费')
@@ -86,7 +86,7 @@ describe('no-liability branch', () => {
     await walk.next(NO_LIABILITY)
     expect(JSON.parse((await posted).postData() ?? '{}')).toEqual({ medicalMoney: 1800, disabilityMoney: '18000', otherLossMoney: 100 })
     await expect.poll(() => walk.toast()).toBe('请在APP中下载理赔单')
-    expect(await walk.record()).toBeNull()
+    await expect.poll(() => walk.record()).toBeNull()
     expect(errors).toEqual([])
   })
 
@@ -100,7 +100,7 @@ describe('no-liability branch', () => {
     expect(download.params).toMatchObject({ name: '交通事故理赔单.pdf', type: 'application/pdf', delta: 3 })
     const pdf = await fetch(download.params.url)
     expect([pdf.status, pdf.headers.get('content-type')]).toEqual([200, 'application/pdf'])
-    expect(await walk.record()).toBeNull()
+    await expect.poll(() => walk.record()).toBeNull()
     expect(sim.sent('showToast').map((m) => m.params.title)).not.toContain('请在APP中下载理赔单')
   })
 })
@@ -129,6 +129,7 @@ describe('result page', () => {
     const other = await walk.shows(RESULT)
     await expect.poll(() => other.locator('[data-test=amount]').innerText()).toBe('58230.00')
     await other.locator('.bottom-button__btn').click()
+    // time for a second "cashier", which must not come
     await page.waitForTimeout(300)
     expect(sim.sent('cashier')).toHaveLength(1)
   })
@@ -139,26 +140,27 @@ describe('litigation-fee calculator', () => {
     const { page, walk, errors } = await plain('/pages/index/billing', false)
     const billing = await walk.shows('pages/index/billing')
     const choose = async (name: string) => walk.pick(billing.locator('[data-test=case-type]'), [name])
-    const fee = async (money: string) => {
+    const shownFee = async () => ((await billing.locator('[data-test=fee]').count()) ? (await billing.locator('.billing__fee-line').innerText()).replace('诉讼费: ', '') : null)
+    /** Asks for the fee of `money`; the page shows `want` once the reply is in. */
+    const fee = async (money: string, want: string | null) => {
       await billing.locator('[data-test=money]').fill(money)
       const answered = page.waitForResponse((r) => r.url().includes('legals/fee'))
       await billing.locator('.billing__btn').first().click()
       await answered
-      await page.waitForTimeout(50)
-      return (await billing.locator('[data-test=fee]').count()) ? (await billing.locator('.billing__fee-line').innerText()).replace('诉讼费: ', '') : null
+      await expect.poll(shownFee).toBe(want)
     }
     await choose('机动车交通事故责任纠纷')
     // 50 up to 10,000; 2.5 % to 100,000; 2 % to 200,000; … 0.5 % above 20,000,000
-    const fees: Array<[string, string | null]> = []
-    for (const money of ['10000', '10001', '100000', '200000', '20000001']) fees.push([money, await fee(money)])
-    expect(fees).toEqual([['10000', '50.00'], ['10001', '50.03'], ['100000', '2300.00'], ['200000', '4300.00'], ['20000001', '141800.01']])
+    for (const [money, want] of [['10000', '50.00'], ['10001', '50.03'], ['100000', '2300.00'], ['200000', '4300.00'], ['20000001', '141800.01']]) await fee(money, want)
     await h.shot(page, 'calc-billing')
-    expect(await fee('十万')).toBe('141800.01')
+    await fee('十万', '141800.01')
     expect(await walk.toast()).toBe('诉讼请求金额须为数字，请重新输入')
+    // the refused amount's reply has been drawn by the time its toast shows: the fee is kept
+    expect(await shownFee()).toBe('141800.01')
     await choose('劳动争议案件')
-    expect(await fee('')).toBe('10.00')
+    await fee('', '10.00')
     await billing.locator('.billing__btn').nth(1).click()
-    expect(await billing.locator('[data-test=fee]').count()).toBe(0)
+    await expect.poll(() => billing.locator('[data-test=fee]').count()).toBe(0)
     expect(errors).toEqual([])
   })
 })

@@ -4,7 +4,7 @@
 import { expect } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import type { Harness } from './harness'
-import { waitForPage } from './harness'
+import { chooseInColumn, waitForPage } from './harness'
 import type { ShellSim } from './shell-sim'
 
 export const ENTRY = 'pages/service/advance'
@@ -76,9 +76,9 @@ export class Walk {
     const since = this.shell?.messages.length ?? 0
     await this.on(route).locator('.bottom-button__btn').click()
     if (!this.shell || !opens) return
-    // the shell opens the page it was handed (there is none after a toast)
-    const opened = await this.shell.waitFor('navigateTo', { since, timeout: 1500 }).catch(() => null)
-    if (opened) await this.shell.route(opened.params.url)
+    // the shell opens the page it was handed; a toast or a download opens none
+    const handed = await this.shell.waitForFirst(['navigateTo', 'showToast', 'download'], { since, timeout: 15_000 })
+    if (handed.method === 'navigateTo') await this.shell.route(handed.params.url)
   }
 
   async card(route: string, label: string): Promise<void> {
@@ -91,13 +91,7 @@ export class Walk {
     await ((await field.count()) ? field.first() : row).click()
     const picker = this.page.locator('.van-popup:visible .van-picker')
     await picker.waitFor()
-    for (const [i, text] of choices.entries()) {
-      const item = picker.locator('.van-picker-column').nth(i).locator('.van-picker-column__item', { hasText: text }).first()
-      await item.waitFor()
-      // dispatched, so the browser scrolls nothing into view itself
-      await item.dispatchEvent('click')
-      await this.page.waitForTimeout(120)
-    }
+    for (const [i, text] of choices.entries()) await chooseInColumn(picker, i, text)
     await picker.locator('.van-picker__confirm').click()
     await picker.waitFor({ state: 'detached' })
   }

@@ -48,7 +48,7 @@ describe('contact details after payment', () => {
     await page.context().close()
   })
 
-  it('in a browser a paid claim calculation\'s contacts end in "提交成功"; another user\'s order is refused', async () => {
+  it('in a browser a paid claim calculation\'s contacts end in "提交成功"; another user\'s order and an unpaid one are refused', async () => {
     const { page } = await openAs('13812345678', '/pages/service/inventory?type=1&id=21001&payOrderId=2026011500001', false)
     expect(await screen(page).locator('.qel-navbar__title').innerText()).toBe('理赔结果')
     await leaveContacts(page)
@@ -57,6 +57,11 @@ describe('contact details after payment', () => {
     await waitForPage(page, 'pages/service/inventory')
     await leaveContacts(page)
     await toast(page, '订单不存在或不属于当前账号')
+    await page.goto(`${h.baseURL}/#/pages/service/inventory?type=1&id=21003&payOrderId=2026020300003`)
+    await waitForPage(page, 'pages/service/inventory')
+    await leaveContacts(page)
+    await toast(page, '订单尚未支付，请先完成支付')
+    expect(h.server.state.db.table('contactDetails').map((d: { payOrderId: string }) => d.payOrderId)).not.toContain('2026020300003')
     await page.context().close()
   })
 })

@@ -1,5 +1,6 @@
 // The statement of claim in a real browser against the stand-in: a new user
-// files a whole claim, step by step, to the paid checks; a reload on a middle
+// files a whole claim, step by step, to the paid checks (paid only in the app:
+// a browser orders none); a reload on a middle
 // step keeps the chain; a second claim leaves the first intact; the same walk
 // inside the simulated shell.
 import { describe, expect, it } from 'vitest'
@@ -7,93 +8,57 @@ import type { Page } from 'playwright-core'
 import { useHarness, waitForPage } from './harness'
 import { installShell, type ShellSim } from './shell-sim'
 import {
-  STEP, choosePhoto, fullYearsToday, newUser, next, pick, pickRegion, row, rowsOf, screen, shotTop, signIn, startFlow, toast, typePlate, uploadList,
+  STEP, choosePhoto, fillBasicStep, fillCertificateStep, fillReplenishStep, fillVehicleStep, fillVictimStep, fullYearsToday, newUser, next, pick, pickRegion, row, rowsOf, screen, shotTop, signIn, startFlow, toast, toastsGone,
 } from './filing-walk'
+import { sentTo } from './signed-in'
 
 const h = useHarness()
 const TABLES = ['prosecuteBasics', 'prosecuteAffirm', 'prosecuteVehicle', 'prosecuteHarm', 'prosecuteSufficient', 'prosecuteRecords']
 const ignorable = (errors: string[]) => errors.filter((e) => !e.includes('Failed to load resource'))
 
-/** In the shell the shell picks and uploads; in a browser the file chooser takes `file`. */
-const fileFor = (sim: ShellSim | null, file: string) => (sim ? null : file)
 
 /** Fills the six steps in, as a person would, screenshots on the way; ends on the submission page. */
 async function fileClaim(page: Page, sim: ShellSim | null, shots: string) {
   // 0: the victim's identity card is recognised
   const s = () => screen(page)
-  await choosePhoto(page, s().locator('[data-test=photo-0]'), fileFor(sim, 'front.jpg'))
-  await page.waitForFunction(() => (document.querySelector('.qel-page:not([style*="none"]) .form-item__byName input') as HTMLInputElement)?.value === '王红梅')
-  expect(await row(page, 'birthTime').innerText()).toContain('1986-04-12')
-  expect(await row(page, 'byAge').locator('input').inputValue()).toBe(String(await fullYearsToday(page, '1986-04-12')))
-  await choosePhoto(page, s().locator('[data-test=photo-1]'), fileFor(sim, 'back.jpg'))
-  await row(page, 'toraName').locator('input').fill('李秀英')
-  await pick(page, 'toraSex', ['女'])
-  const year = String(new Date().getFullYear() - 40)
-  await pick(page, 'toraTime', [year])
-  expect(Number(await row(page, 'toraAge').locator('input').inputValue())).toBeGreaterThanOrEqual(39)
-  await choosePhoto(page, row(page, 'toraImg').locator('.qel-form-upload-image__picture'), fileFor(sim, 'entrust.jpg'))
+  await fillBasicStep(page, sim)
+  await expect.poll(() => row(page, 'birthTime').innerText()).toContain('1986-04-12')
+  const age = String(await fullYearsToday(page, '1986-04-12'))
+  await expect.poll(() => row(page, 'byAge').locator('input').inputValue()).toBe(age)
+  await expect.poll(async () => Number(await row(page, 'toraAge').locator('input').inputValue())).toBeGreaterThanOrEqual(39)
   await shotTop(h, page, `${shots}-basicform`)
   await next(page)
   await waitForPage(page, STEP('certificateform'))
 
   // 1: the certificate, the plate, the course of events
-  await choosePhoto(page, row(page, 'affirmImg').locator('.qel-form-upload-image__picture'), fileFor(sim, 'certificate.jpg'))
-  await pick(page, 'affirmTime')
-  await pickRegion(page, 'addr')
-  await typePlate(page, 'couplet', ['浙', 'A', '1', '2', '3', '4', '5'])
-  await s().locator('[data-test=area-course] textarea').fill('2024年5月1日上午，受害人步行通过文三路路口时被右转车辆撞倒。')
-  await row(page, 'standingId').locator('input').fill('330106198001011234')
-  await pickRegion(page, 'address')
-  await row(page, 'mobile').locator('input').fill('13700001111')
-  await row(page, 'phone').locator('input').fill('13700002222')
-  await pick(page, 'nature', ['小型轿车'])
-  await pick(page, 'colour')
-  await s().locator('[data-test=area-byDuty] textarea').fill('受害人无责任')
+  await fillCertificateStep(page, sim)
   await shotTop(h, page, `${shots}-certificateform`)
   await next(page)
   await waitForPage(page, STEP('vehicleform'))
 
   // 2: seven choices
-  for (const key of ['isVehicle', 'isCard', 'isNature', 'isInsurance', 'affirmSteer', 'isOwner', 'isDriver']) await pick(page, key)
+  await fillVehicleStep(page)
   await shotTop(h, page, `${shots}-vehicleform`)
   await next(page)
   await waitForPage(page, STEP('victimform'))
 
   // 3: a fixed employer shows the employment groups and fills the work place
-  await pick(page, 'standing', ['行人'])
-  await choosePhoto(page, s().locator('[data-test=photo-0]'), fileFor(sim, 'bookhome.jpg'))
-  await choosePhoto(page, s().locator('[data-test=photo-1]'), fileFor(sim, 'personal.jpg'))
-  await pickRegion(page, 'harmAddr')
-  await pickRegion(page, 'harmOften')
-  await pickRegion(page, 'workAddr')
-  await choosePhoto(page, row(page, 'certificateImg').locator('.qel-form-upload-image__picture'), fileFor(sim, 'prove.jpg'))
-  expect(await row(page, 'unit').isVisible()).toBe(false)
-  await row(page, 'harmCondition').locator('.van-radio', { hasText: '有固定工作单位' }).click()
-  await row(page, 'unit').waitFor({ state: 'visible' })
-  expect(await row(page, 'dwellAddr').locator('input').inputValue()).toBe('浙江省/杭州市/西湖区')
-  await uploadList(page, 'prove', fileFor(sim, 'rent.jpg'))
-  await row(page, 'unit').locator('input').fill('杭州某物流有限公司')
-  await row(page, 'income').locator('input').fill('6500')
-  for (const key of ['isLabour', 'isGuarantee', 'isWork', 'isLive']) await row(page, key).locator('.van-radio', { hasText: '有' }).first().click()
-  await choosePhoto(page, row(page, 'incomeImg').locator('.qel-form-upload-image__picture'), fileFor(sim, 'salary.jpg'))
+  await fillVictimStep(page, sim)
   await shotTop(h, page, `${shots}-victimform`)
   await next(page)
   await waitForPage(page, STEP('replenishform'))
 
   // 4: the insurer
-  await choosePhoto(page, row(page, 'insurance').locator('.qel-form-upload-image__picture'), fileFor(sim, 'contract.jpg'))
-  await row(page, 'insuranceName').locator('input').fill('中国平安财产保险股份有限公司')
-  await row(page, 'code').locator('input').fill('91330000MA27XK2X1Q')
-  await pickRegion(page, 'addr')
-  await row(page, 'duty').locator('input').fill('王强')
-  await row(page, 'phone').locator('input').fill('057188886666')
+  await fillReplenishStep(page, sim)
   await shotTop(h, page, `${shots}-replenishform`)
   await next(page)
   await waitForPage(page, STEP('judicialform'))
 
   // 5: fees and the appraisal; the current step stands in view in the step bar
-  const current = await s().locator('.van-step--process').boundingBox()
-  expect(current!.x + current!.width).toBeLessThanOrEqual(375)
+  await expect.poll(async () => {
+    const current = await s().locator('.van-step--process').boundingBox()
+    return current!.x + current!.width
+  }).toBeLessThanOrEqual(375)
   await pick(page, 'harmStatus')
   await row(page, 'medicinePrice').locator('input').fill('12800.50')
   await row(page, 'hospitalNumber').locator('input').fill('15')
@@ -149,11 +114,16 @@ describe('statement of claim', () => {
     await page.waitForFunction(() => document.querySelector('.qel-page:not([style*="none"]) [data-test=lawyer]')?.textContent?.includes('298.00'))
     expect(await s.locator('.submitted__check').allInnerTexts()).toEqual(['298.00元 律师核验', '168.00元 理赔师核验', '29.90元 自助下载核验'])
     await h.shot(page, 'claim-submitsuccess')
-    const ordered = page.waitForResponse((r) => r.url().includes('/prosecute/createOrders'))
-    await s.locator('[data-test=download]').click()
-    const order = await (await ordered).json()
-    expect(order).toMatchObject({ code: 200, data: { id: basics.id, amount: '29.90' } })
-    expect(rowsOf(h, 'payOrders', user.mobile).at(-1)).toMatchObject({ kind: 'prosecute', refId: basics.id, amount: '29.90' })
+    // a plain browser takes no payment: each check only says where it is paid, and no order is made
+    const orders = sentTo(page, 'zorvat/compensate/prosecute/createOrders')
+    for (const check of ['lawyer', 'adjuster', 'download']) {
+      await s.locator(`[data-test=${check}]`).click()
+      await toast(page, '请在APP中支付')
+      if (check === 'lawyer') await h.shot(page, 'claim-submitsuccess-browser-pay')
+      await toastsGone(page)
+    }
+    expect(orders).toEqual([])
+    expect(rowsOf(h, 'payOrders', user.mobile)).toEqual([])
 
     // a second claim on the same device: a new basic record, the first one untouched
     const first = JSON.parse(JSON.stringify(basics))
@@ -192,7 +162,7 @@ describe('statement of claim', () => {
     await choosePhoto(page, row(page, 'insurance').locator('.qel-form-upload-image__picture'), 'contract.jpg')
     await page.reload()
     await waitForPage(page, STEP('replenishform'))
-    // the page is new: what was entered is gone, the chain is not
+    // the page is new, the chain is kept; the photo chosen again replaces the one shown again
     await choosePhoto(page, row(page, 'insurance').locator('.qel-form-upload-image__picture'), 'contract.jpg')
     await row(page, 'insuranceName').locator('input').fill('中国人民财产保险股份有限公司')
     await row(page, 'code').locator('input').fill('91110000710931XXXX')
@@ -230,6 +200,7 @@ describe('statement of claim', () => {
     const cashier = await sim.waitFor('cashier')
     expect(cashier.params).toMatchObject({ id: basics.id, type: 2, delta: 1, amount: '298.00' })
     expect(cashier.params.payOrderId).toBeTruthy()
+    expect(rowsOf(h, 'payOrders', user.mobile).at(-1)).toMatchObject({ id: cashier.params.payOrderId, kind: 'prosecute', refId: basics.id, amount: '298.00' })
 
     await s.locator('.submitted__cell', { hasText: '申请代垫医疗费' }).click()
     const entry = await sim.waitFor('navigateTo', { since: sim.messages.indexOf(cashier) })

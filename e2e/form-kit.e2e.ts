@@ -18,8 +18,9 @@ const visiblePicker = () => page.locator('.van-popup:visible .van-picker')
 const selectedTexts = () => visiblePicker().locator('.van-picker-column__item--selected').allInnerTexts()
 
 async function tapOption(column: number, text: string) {
-  await visiblePicker().locator('.van-picker-column').nth(column).locator('.van-picker-column__item', { hasText: text }).first().click()
-  await page.waitForTimeout(50)
+  const col = visiblePicker().locator('.van-picker-column').nth(column)
+  await col.locator('.van-picker-column__item', { hasText: text }).first().click()
+  await col.locator('.van-picker-column__item--selected', { hasText: text }).waitFor()
 }
 
 async function confirmPicker() {
@@ -33,9 +34,14 @@ async function lastChange(key: string) {
   return lines.at(-1)
 }
 
+// The phone's clock starts on a fixed day and runs on: the date fields open the same on any day.
+const TODAY = new Date('2025-06-18T10:00:00+08:00')
+
 beforeAll(async () => {
-  opened = await h.open('/test/form-kit')
+  opened = await h.newPage()
   page = opened.page
+  await page.clock.install({ time: TODAY })
+  await page.goto(`${h.baseURL}/#/test/form-kit`)
   await waitForPage(page, 'test/form-kit')
 })
 afterAll(async () => {
@@ -107,8 +113,8 @@ describe('form kit page', () => {
 
   it('radios: a tap chooses', async () => {
     await page.locator('.form-item__sex .van-radio', { hasText: '女' }).click()
-    expect((await forms()).sex).toBe('2')
-    expect(await lastChange('sex')).toBe('change sex="2" stored=yes')
+    await expect.poll(async () => (await forms()).sex).toBe('2')
+    await expect.poll(() => lastChange('sex')).toBe('change sex="2" stored=yes')
   })
 
   it('date: opens at today, yields a zero-padded "yyyy-mm-dd"', async () => {
@@ -120,6 +126,7 @@ describe('form kit page', () => {
       const d = new Date()
       return [String(d.getFullYear()), String(d.getMonth() + 1).padStart(2, '0'), String(d.getDate()).padStart(2, '0')]
     })
+    expect(today).toEqual(['2025', '06', '18'])
     expect(await selectedTexts()).toEqual(today)
     await tapOption(0, String(Number(today[0]) - 2))
     await h.shot(page, 'form-kit-date-open')
@@ -197,8 +204,8 @@ describe('form kit page', () => {
     await h.shot(page, 'form-kit-keyboard-open')
     await sheet.locator('[data-key="backspace"]').click()
     await sheet.locator('[data-key="6"]').click()
-    expect((await forms()).plate).toBe('浙A12346')
-    expect(await lastChange('plate')).toBe('change plate="浙A12346" stored=yes')
+    await expect.poll(async () => (await forms()).plate).toBe('浙A12346')
+    await expect.poll(() => lastChange('plate')).toBe('change plate="浙A12346" stored=yes')
     await page.locator('.qel-keyboard__action.is-confirm:visible').click()
     await sheet.waitFor({ state: 'hidden' })
     expect(await page.inputValue('.form-item__plate input')).toBe('浙A12346')
@@ -215,7 +222,7 @@ describe('form kit page', () => {
     await sheet.locator('.form-multiple__row', { hasText: '理赔测算' }).click()
     await sheet.locator('.form-multiple__row', { hasText: '理赔测算' }).click()
     await h.shot(page, 'form-kit-multiple-open')
-    expect(await sheet.locator('.van-checkbox__icon--checked').count()).toBe(2)
+    await expect.poll(() => sheet.locator('.van-checkbox__icon--checked').count()).toBe(2)
     await page.locator('.form-multiple__close:visible').click()
     await sheet.waitFor({ state: 'hidden' })
     expect((await forms()).serviceType).toEqual(['3', '1'])

@@ -4,7 +4,7 @@
 // navigation bar.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { useHarness, waitForPage } from './harness'
+import { chooseInColumn, frames, recordTexts, useHarness, waitForPage } from './harness'
 import { installShell } from './shell-sim'
 
 const h = useHarness()
@@ -51,7 +51,7 @@ describe('selection field and list-picker page', () => {
     await waitForPage(page, KIT)
     await openHospitalPicker(page)
     const picker = pageOf(page, PICKER)
-    expect(await picker.locator('.qel-navbar__title').textContent()).toBe('选择医院')
+    await expect.poll(() => picker.locator('.qel-navbar__title').textContent()).toBe('选择医院')
     expect(await picker.locator('.qel-navbar__back').count()).toBe(0)
 
     // outside the shell nothing answers "getCity": every hospital is listed, 15 to a page
@@ -71,10 +71,10 @@ describe('selection field and list-picker page', () => {
     await picker.locator('.list-picker__row', { hasText: '北京协和医院' }).click()
     await waitForPage(page, KIT)
     const kit = pageOf(page, KIT)
-    expect(await kit.locator('.form-item__hospitalId .qel-placeholder__text').textContent()).toContain('北京协和医院')
+    await expect.poll(() => kit.locator('.form-item__hospitalId .qel-placeholder__text').textContent()).toContain('北京协和医院')
     const chosen = hospitals().find((x) => x.name === '北京协和医院')!
-    expect((await forms(page)).hospitalId).toBe(chosen.id)
-    expect(await kit.locator('[data-test=log]').textContent()).toContain(`change hospitalId=${chosen.id}`)
+    await expect.poll(async () => (await forms(page)).hospitalId).toBe(chosen.id)
+    await expect.poll(() => kit.locator('[data-test=log]').textContent()).toContain(`change hospitalId=${chosen.id}`)
     expect(await page.evaluate(() => location.hash)).toBe(`#/${KIT}`)
     await h.shot(page, 'form-kit2-hospital-chosen')
     expect(errors).toEqual([])
@@ -101,8 +101,8 @@ describe('selection field and list-picker page', () => {
     await picker.locator('.list-picker__row').first().click()
     await waitForPage(page, KIT)
     const chosen = inCity.find((x) => x.name === labels[0])!
-    expect((await forms(page)).hospitalId).toBe(chosen.id)
-    expect(await pageOf(page, KIT).locator('.form-item__hospitalId .qel-placeholder__text').textContent()).toContain(chosen.name)
+    await expect.poll(async () => (await forms(page)).hospitalId).toBe(chosen.id)
+    await expect.poll(() => pageOf(page, KIT).locator('.form-item__hospitalId .qel-placeholder__text').textContent()).toContain(chosen.name)
     expect(sim.sent('navigateTo')).toEqual([])
     expect(sim.sent('quit')).toEqual([])
     expect(errors).toEqual([])
@@ -111,14 +111,17 @@ describe('selection field and list-picker page', () => {
   it('a message sent before the opened page listens still arrives, and the answer comes back', async () => {
     const { page, errors } = await open(`/${KIT}`)
     await waitForPage(page, KIT)
+    // every text the receiving page shows, from its first
+    const got = await recordTexts(page, '[data-test=got]')
     await pageOf(page, KIT).locator('[data-test=late]').click()
     await waitForPage(page, 'test/channel-late')
-    const got = pageOf(page, 'test/channel-late').locator('[data-test=got]')
-    expect(await got.textContent()).toBe('尚未收到')
     await page.waitForFunction(() => document.querySelector('[data-test=got]')?.textContent?.includes('先到的请求'))
+    const shown = await got()
+    expect(shown).toHaveLength(2)
+    expect(shown[0]).toBe('尚未收到')
     await pageOf(page, 'test/channel-late').locator('[data-test=answer]').click()
     await waitForPage(page, KIT)
-    expect(await pageOf(page, KIT).locator('[data-test=log]').textContent()).toContain('answer {"label":"迟到的回复","value":7}')
+    await expect.poll(() => pageOf(page, KIT).locator('[data-test=log]').textContent()).toContain('answer {"label":"迟到的回复","value":7}')
     expect(errors).toEqual([])
   })
 })
@@ -131,15 +134,14 @@ describe('region field', () => {
     const picker = page.locator('.qel-form-citys__picker')
     await picker.waitFor()
     const column = (i: number) => picker.locator('.van-picker-column').nth(i)
-    // a tap on an option turns the wheel to it; dispatched, so the browser scrolls nothing into view itself
-    const choose = (i: number, text: string) => column(i).locator('.van-picker-column__item', { hasText: text }).dispatchEvent('click')
+    // a tap on an option turns the wheel to it
+    const choose = (i: number, text: string) => chooseInColumn(picker, i, text)
     expect(await column(0).locator('.van-picker-column__item').first().textContent()).toBe('北京市')
     await choose(0, '广东省')
     await page.waitForFunction(() => document.querySelectorAll('.qel-form-citys__picker .van-picker-column')[1]?.textContent?.includes('深圳市'))
     await choose(1, '深圳市')
     await page.waitForFunction(() => document.querySelectorAll('.qel-form-citys__picker .van-picker-column')[2]?.textContent?.includes('南山区'))
     await choose(2, '南山区')
-    await page.waitForTimeout(300)
     await h.shot(page, 'region-picker-open')
     await picker.locator('.van-picker__confirm').click()
     await page.waitForFunction(() => document.querySelector('.form-item__region .qel-placeholder__text')?.textContent?.includes('广东省/深圳市/南山区'))
@@ -181,7 +183,7 @@ describe('upload field', () => {
     }, KIT)
     const full = (await forms(page)).records
     expect(full.map((r: { path: string }) => r.path.split('/').pop())).toEqual(['a.png', 'd.png', 'e.png'])
-    expect(await field.locator('.van-uploader__upload').isVisible()).toBe(false)
+    await expect.poll(() => field.locator('.van-uploader__upload').isVisible()).toBe(false)
     await h.shot(page, 'upload-full')
   })
 })
@@ -199,7 +201,9 @@ describe('step bar', () => {
     expect(await top.locator('.qel-steps__notice').textContent()).toContain('线下需要提供授权委托书，Vorda课堂可下载模版')
     await h.shot(page, 'steps-medical-trustee')
     await page.mouse.wheel(0, 600)
-    await page.waitForTimeout(200)
+    // scrolled and drawn: the bar has not moved
+    await page.waitForFunction(() => window.scrollY > 0)
+    await frames(page)
     expect((await top.locator('.qel-fixed__body').boundingBox())!.y).toBe(bar!.y)
     await h.shot(page, 'steps-medical-trustee-scrolled')
     expect(errors).toEqual([])

@@ -2,7 +2,7 @@
 // and the registration-success page in a real browser, with a screenshot of each.
 import { describe, it, expect, beforeEach } from 'vitest'
 import type { Page } from 'playwright-core'
-import { useHarness, waitForPage } from './harness'
+import { frames, scrollWindow, useHarness, waitForPage } from './harness'
 import { installShell } from './shell-sim'
 
 const h = useHarness()
@@ -32,6 +32,33 @@ async function homeWithoutInvitation(page: Page) {
   await later.waitFor({ state: 'hidden' })
 }
 
+/** Our download page, with its way back. */
+async function downloadPageShown(page: Page) {
+  await waitForPage(page, 'pages/index/download')
+  await screen(page).getByText('下载APP体验完整功能').waitFor({ state: 'visible' })
+  await screen(page).locator('.qel-navbar__back').waitFor({ state: 'visible' })
+}
+
+/** From now on, records every frame (and DOM change) in which a dialog or its overlay can be seen. */
+async function watchDialogs(page: Page) {
+  await page.evaluate(() => {
+    const w = window as unknown as { __dialogSeen: string[] }
+    w.__dialogSeen = []
+    const check = (when: string) => {
+      for (const el of document.querySelectorAll<HTMLElement>('.van-dialog, .van-overlay')) {
+        const r = el.getBoundingClientRect()
+        if (r.width > 0 && r.height > 0 && getComputedStyle(el).visibility !== 'hidden') w.__dialogSeen.push(`${when}: ${el.className}`)
+      }
+    }
+    const frame = () => {
+      check('frame')
+      requestAnimationFrame(frame)
+    }
+    requestAnimationFrame(frame)
+    new MutationObserver(() => check('change')).observe(document.body, { subtree: true, childList: true, attributes: true })
+  })
+}
+
 async function imagesLoaded(page: Page) {
   await page.waitForFunction(() => [...document.querySelectorAll<HTMLImageElement>('.qel-page img')].every((i) => i.complete))
 }
@@ -49,7 +76,7 @@ describe('home tab', () => {
     await expect.poll(() => s.locator('.home-tile--s1').count()).toBe(4)
     expect(await s.locator('.home-tile--s4').count()).toBe(2)
     expect(await s.locator('.home-tile--s2').count()).toBe(4)
-    expect(await s.locator('.home-imgtext').count()).toBe(1)
+    await expect.poll(() => s.locator('.home-imgtext').count()).toBe(1)
     await expect.poll(() => s.locator('.home-intro').innerText()).toContain('杭州沃达理赔科技有限公司')
     await imagesLoaded(page)
     // The image-text box is a fixed 686 x 1078; its content must fit, not be cut.
@@ -64,8 +91,7 @@ describe('home tab', () => {
     expect(b!.x - a!.x).toBeCloseTo(175.5, 0)
     expect(a!.width).toBeCloseTo(167, 0)
 
-    await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
-    await page.waitForTimeout(200)
+    await scrollWindow(page, { bottom: true })
     await h.shot(page, 'frame-home-end')
     const bar = await page.locator('.qel-tabbar').boundingBox()
     expect(Math.round(bar!.y + bar!.height)).toBe(812)
@@ -122,21 +148,30 @@ describe('home tab', () => {
     await page.click('.qel-tabbar__item[data-index="0"]')
     await waitForPage(page, 'pages/index/index')
     await expect.poll(() => [list.n, intro.n]).toEqual([2, 2])
+    // Time for the invitation to reopen after the replies: it must not.
     await page.waitForTimeout(300)
     expect(await page.locator('.van-dialog').isVisible()).toBe(false)
     await page.context().close()
   })
 
-  it('"去下载" and every tile open the download address; "去下载" closes the invitation', async () => {
+  it('"去下载" and every tile open the download page; "去下载" closes the invitation', async () => {
     const { page } = await h.open('/')
     await waitForPage(page, 'pages/index/index')
+    await page.locator('.van-dialog').waitFor()
+    // A closing fade as slow as on a phone: it is still under way when the user comes back.
+    await page.addStyleTag({ content: '.van-dialog, .van-overlay { transition-duration: 3s !important; animation-duration: 3s !important }' })
     await page.getByRole('button', { name: '去下载' }).click()
     await expect.poll(() => hashOf(page)).toBe('#/pages/index/download')
+    await downloadPageShown(page)
+    await watchDialogs(page)
     await page.goBack()
     await waitForPage(page, 'pages/index/index')
-    expect(await page.locator('.van-dialog').isVisible()).toBe(false)
+    // Frames of the shown page, for a closed dialog to flash in: it must not.
+    await frames(page, 5)
+    expect(await page.evaluate(() => (window as unknown as { __dialogSeen: string[] }).__dialogSeen)).toEqual([])
     await screen(page).locator('.home-tile--s2').first().click()
     await expect.poll(() => hashOf(page)).toBe('#/pages/index/download')
+    await downloadPageShown(page)
     await page.context().close()
   })
 
@@ -157,6 +192,7 @@ describe('home tab', () => {
     const intro = screen(page).locator('.home-intro')
     await expect.poll(() => intro.innerText()).toContain('公司简介正文')
     await intro.getByText('点此了解').click()
+    // time for a script to run, which none may
     await page.waitForTimeout(500)
     expect(await page.evaluate(() => (window as any).__pwned)).toBeUndefined()
     expect(await intro.innerHTML()).not.toMatch(/<script|onerror|javascript:/i)
@@ -167,7 +203,7 @@ describe('home tab', () => {
 describe('"个人中心" entries', () => {
   beforeEach(() => h.reset())
 
-  it('counters and cells lead where they should; "我要推广" and "联系我们" do nothing', async () => {
+  it('counters and cells lead where they should; "我要推广", "联系我们" and "编辑资料" open the download page', async () => {
     const res = await fetch(`${h.baseURL}/api/member/auth/login`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
@@ -202,16 +238,14 @@ describe('"个人中心" entries', () => {
       await waitForPage(page, 'pages/user/my/my')
     }
     // Every return to the tab asked for the user again (load and first show, then once per return).
-    expect(users.n).toBeGreaterThanOrEqual(2 + cases.length)
-    for (const caption of ['我要推广', '联系我们']) {
+    await expect.poll(() => users.n).toBeGreaterThanOrEqual(2 + cases.length)
+    // the app's own: signed in, the user box ("编辑资料") too
+    for (const caption of ['我要推广', '联系我们', '编辑资料']) {
       await screen(page).getByText(caption, { exact: true }).click()
-      await page.waitForTimeout(200)
-      expect(await hashOf(page)).toBe('#/pages/user/my/my')
+      await downloadPageShown(page)
+      await page.goBack()
+      await waitForPage(page, 'pages/user/my/my')
     }
-    // Signed in: a tap on the user box does nothing.
-    await s.locator('.my-user').click()
-    await page.waitForTimeout(200)
-    expect(await hashOf(page)).toBe('#/pages/user/my/my')
     expect(errors).toEqual([])
     await context.close()
   })
@@ -234,15 +268,16 @@ describe('agreement page', () => {
     await page.context().close()
   })
 
-  it('without a type shows "隐私协议" over an empty body and asks for nothing', async () => {
+  it('without a type shows "隐私协议" over "页面参数有误", not an empty body, and asks for nothing', async () => {
     const opened = await h.newPage()
     const seen = countApi(opened.page, 'member/connection/getType')
     await opened.page.goto(`${h.baseURL}/#/pages/protocol/protocol`)
     await waitForPage(opened.page, 'pages/protocol/protocol')
-    expect(await screen(opened.page).locator('.qel-navbar__back-text').innerText()).toBe('隐私协议')
+    await expect.poll(() => screen(opened.page).locator('.qel-navbar__back-text').innerText()).toBe('隐私协议')
+    await expect.poll(() => screen(opened.page).locator('.qel-load-state__title').innerText()).toBe('页面参数有误')
     await opened.page.waitForTimeout(300)
     expect(seen.n).toBe(0)
-    expect(await screen(opened.page).locator('.protocol-content').innerText()).toBe('')
+    expect(await screen(opened.page).locator('.protocol-content').count()).toBe(0)
     await opened.page.context().close()
   })
 
@@ -297,8 +332,7 @@ describe('page frame', () => {
       // 100 units at 375 px wide
       expect(Math.round(body.height)).toBe(50)
       expect(Math.round(spacer.height)).toBe(50)
-      await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
-      await page.waitForTimeout(150)
+      await scrollWindow(page, { bottom: true })
       const button = await box(page, '.sign-submit')
       const after = await box(page, '.qel-bottom__body')
       expect(button.y + button.height).toBeLessThanOrEqual(after.y)

@@ -5,7 +5,7 @@
 // holding "&" and "#".
 import { describe, it, expect, beforeEach } from 'vitest'
 import type { Page } from 'playwright-core'
-import { useHarness, waitForPage } from './harness'
+import { frames, useHarness, waitForPage } from './harness'
 
 const h = useHarness()
 // Waits that include the code button's one-second delay or a request: up to 5 s.
@@ -85,7 +85,9 @@ describe('server HTML', () => {
       const { page, errors } = await h.open('/pages/protocol/protocol?type=3')
       await waitForPage(page, 'pages/protocol/protocol')
       await poll(() => screen(page).locator('.protocol-content').innerText()).toContain('第一条 总则')
-      await page.waitForTimeout(200)
+      // drawn in full before the picture is taken
+      await page.waitForFunction(() => [...document.images].every((i) => i.complete))
+      await frames(page)
       const shot = await page.screenshot()
       await h.shot(page, name)
       const covered = await page.evaluate(() => {
@@ -219,6 +221,7 @@ describe('odd context and replies', () => {
     await page.goto(`${h.baseURL}/#${signInThenMy}`)
     await signIn(page, ZHANG.mobile, { realCode: false })
     await poll(toasts).toContain('登录失败，请稍后重试')
+    // time for the page to leave or the session to change, which neither may
     await page.waitForTimeout(500)
     await waitForPage(page, 'pages/login/login')
     expect([await stored(page, 'Token'), await stored(page, 'Key')]).toEqual([JSON.stringify(old.accessToken), JSON.stringify(old.key)])
@@ -243,6 +246,7 @@ describe('odd context and replies', () => {
     await s.locator('input[placeholder="请输入手机号"]').fill(ZHANG.mobile)
     await s.locator('.code-btn').click()
     await poll(toasts).toContain('网络异常，请稍后重试')
+    // time for a second toast, which must not come
     await page.waitForTimeout(1000)
     expect((await toasts()).filter((t) => t !== '正在获取验证码')).toEqual(['网络异常，请稍后重试'])
     await h.shot(page, 'hardening-code-lost-connection')

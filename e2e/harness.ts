@@ -8,7 +8,7 @@ import fs from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { afterAll, beforeAll } from 'vitest'
-import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core'
+import type { Browser, BrowserContext, BrowserContextOptions, Locator, Page } from 'playwright-core'
 import { launchChromium } from './chromium.js'
 
 const here = path.dirname(fileURLToPath(import.meta.url))
@@ -44,7 +44,9 @@ export async function startStandIn(): Promise<StandIn> {
   if (!fs.existsSync(path.join(dist, 'index.html'))) throw new Error('No e2e build: run "npx vite build --mode e2e" first')
   // The stand-in is plain ESM without type declarations.
   const { startServer } = await import(/* @vite-ignore */ pathToFileURL(path.join(ROOT, 'server', 'index.js')).href)
-  return startServer({ port: 0, dist, testMode: true, quiet: true })
+  const { SEED_DAY } = await import(/* @vite-ignore */ pathToFileURL(path.join(ROOT, 'server', 'lib', 'seed-calendar.js')).href)
+  // the seeds dated as written, whatever the day the tests run on
+  return startServer({ port: 0, dist, testMode: true, quiet: true, today: SEED_DAY })
 }
 
 export async function launchBrowser(): Promise<Browser> {
@@ -186,4 +188,62 @@ export async function waitForPage(page: Page, route: string, timeout = 10_000): 
   function location() {
     return page.url()
   }
+}
+
+/** Lets `n` animation frames of the page pass. */
+export async function frames(page: Page, n = 2): Promise<void> {
+  await page.evaluate(
+    (count) =>
+      new Promise<void>((done) => {
+        const next = () => (--count > 0 ? requestAnimationFrame(next) : done())
+        requestAnimationFrame(next)
+      }),
+    n,
+  )
+}
+
+/** Scrolls the window by script and waits until its scroll event has been handled. */
+export async function scrollWindow(page: Page, to: { top?: number; by?: number; bottom?: boolean }): Promise<void> {
+  await page.evaluate(
+    ({ top, by, bottom }) =>
+      new Promise<void>((done) => {
+        const max = Math.max(0, document.documentElement.scrollHeight - window.innerHeight)
+        const wanted = bottom ? max : by !== undefined ? window.scrollY + by : (top ?? 0)
+        const y = Math.min(max, Math.max(0, wanted))
+        if (Math.round(y) === Math.round(window.scrollY)) return done()
+        // after the page's own listeners, which were added before this one
+        window.addEventListener('scroll', () => requestAnimationFrame(() => done()), { once: true })
+        window.scrollTo(0, y)
+      }),
+    to,
+  )
+}
+
+/** Taps the option `text` of a picker's column `column` and waits until the column has it chosen. */
+export async function chooseInColumn(picker: Locator, column: number, text: string): Promise<void> {
+  const col = picker.locator('.van-picker-column').nth(column)
+  const option = col.locator('.van-picker-column__item', { hasText: text }).first()
+  await option.waitFor({ state: 'attached' })
+  // dispatched, so the browser scrolls nothing into view itself
+  await option.dispatchEvent('click')
+  await col.locator('.van-picker-column__item--selected', { hasText: text }).waitFor({ state: 'attached' })
+}
+
+/**
+ * From now on, records every text the element `selector` shows, in order (the
+ * same text twice in a row once). Returns the reader of the record.
+ */
+export async function recordTexts(page: Page, selector: string): Promise<() => Promise<string[]>> {
+  const key = `__texts ${selector}`
+  await page.evaluate(
+    ([sel, k]) => {
+      const shown: string[] = ((window as unknown as Record<string, string[]>)[k] = [])
+      new MutationObserver(() => {
+        const text = document.querySelector(sel)?.textContent
+        if (text && shown.at(-1) !== text) shown.push(text)
+      }).observe(document.body, { subtree: true, childList: true, characterData: true })
+    },
+    [selector, key] as const,
+  )
+  return () => page.evaluate((k) => (window as unknown as Record<string, string[]>)[k], key)
 }

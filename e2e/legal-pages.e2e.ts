@@ -5,7 +5,7 @@
 // simulator: the purchase, map and call messages and the hidden purchases.
 import { describe, it, expect, beforeEach } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { useHarness, waitForPage } from './harness'
+import { frames, scrollWindow, useHarness, waitForPage } from './harness'
 import { installShell, type ShellOptions } from './shell-sim'
 
 const h = useHarness()
@@ -53,8 +53,11 @@ const chartText = (page: Page, key: string) => page.locator(`[data-chart="${key}
 
 /** Scrolls `el` to the middle of the window and takes a screenshot. */
 async function shotAt(page: Page, el: Locator, name: string) {
-  await el.evaluate((e) => e.scrollIntoView({ block: 'center' }))
-  await page.waitForTimeout(150)
+  const top = await el.evaluate((e) => {
+    const box = e.getBoundingClientRect()
+    return window.scrollY + box.top + box.height / 2 - window.innerHeight / 2
+  })
+  await scrollWindow(page, { top })
   await h.shot(page, name)
 }
 
@@ -74,15 +77,12 @@ async function swipe(page: Page, selector: string, fromX: number, toX: number) {
     },
     [fromX, toX],
   )
-  await page.waitForTimeout(400)
+  await frames(page)
 }
 
 /** Scrolls to the page's bottom as a user does: from above it, so the page reports reaching it. */
 async function reachBottom(page: Page) {
-  for (const y of [0, 1]) {
-    await page.evaluate((top) => window.scrollTo(0, top), y)
-    await page.waitForTimeout(50)
-  }
+  for (const top of [0, 1]) await scrollWindow(page, { top })
   await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
 }
 
@@ -94,7 +94,7 @@ async function back(page: Page, route: string) {
 beforeEach(() => h.reset())
 
 describe('lawyer profile in a plain browser', () => {
-  it('draws the four charts with their labels whole, lists the services and buys nothing without a shell', async () => {
+  it('draws the four charts with their labels whole, lists the services and, without a shell, offers the app for a purchase', async () => {
     const { page, errors } = await browse(`${LAWYER}?id=1001`)
     const s = screen(page, LAWYER)
     // the charts animate in; wait until their labels stand
@@ -110,18 +110,21 @@ describe('lawyer profile in a plain browser', () => {
     expect(await chartText(page, 'pie')).toContain('210件(64.4%)')
     expect(await chartText(page, 'win')).toMatch(/152[\s\S]*-28|-28[\s\S]*152/)
 
-    expect(await s.locator('.profile-card__basic').innerText()).toBe('基础信息：42岁 男')
-    expect(await s.locator('.profile-counter').allInnerTexts()).toEqual(['1286人\n咨询人数', '326\n接案委托', '98%\n完成率'])
-    expect(await s.locator('.ratio-row').count()).toBe(5)
+    await expect.poll(() => s.locator('.profile-card__basic').innerText()).toBe('基础信息：42岁 男')
+    await expect.poll(() => s.locator('.profile-counter').allInnerTexts()).toEqual(['1286人\n咨询人数', '326\n接案委托', '98%\n完成率'])
+    await expect.poll(() => s.locator('.ratio-row').count()).toBe(5)
     await h.shot(page, 'lawyer-profile')
 
     await s.locator('.profile-featured .qel-card__more').click()
     const sheet = s.locator('.profile-sheet')
     await sheet.waitFor()
-    expect(await sheet.locator('.profile-sheet__card').count()).toBe(10)
+    await expect.poll(() => sheet.locator('.profile-sheet__card').count()).toBe(10)
     expect(await sheet.locator('.profile-sheet__price').first().innerText()).toBe('￥99.00/72小时')
     await h.shot(page, 'lawyer-services')
     await sheet.locator('.profile-consult').first().click()
+    await waitForPage(page, 'pages/index/download')
+    await page.goBack()
+    await waitForPage(page, LAWYER)
     await sheet.locator('.van-popup__close-icon').click()
     await sheet.waitFor({ state: 'hidden' })
     for (const key of ['donut', 'pie', 'bar', 'win']) await shotAt(page, s.locator(`[data-chart="${key}"]`), `lawyer-chart-${key}`)
@@ -157,11 +160,11 @@ describe('lawyer profile in a plain browser', () => {
     await waitForPage(page, 'pages/attorney/caseratio')
     const ratios = screen(page, 'pages/attorney/caseratio')
     await expect.poll(() => ratios.locator('.ratio-row').count()).toBe(6)
-    // 112 per cent fills the line, and no more
+    // each line filled by its kind's wins of its cases
     const widths = await ratios.locator('.ratio-row__track').evaluateAll((tracks) =>
       tracks.map((t) => Math.round((t.firstElementChild!.getBoundingClientRect().width / t.getBoundingClientRect().width) * 100)),
     )
-    expect(widths).toEqual([92, 100, 86, 100, 75, 63])
+    expect(widths).toEqual([85, 80, 86, 80, 75, 63])
     await h.shot(page, 'case-ratios')
     await back(page, LAWYER)
 
@@ -200,6 +203,7 @@ describe('adjuster profile in a plain browser', () => {
     const { page, errors } = await browse(`${ADJUSTER}?id=2001`, false)
     const s = screen(page, ADJUSTER)
     await expect.poll(() => s.locator('.profile-counter').nth(1).innerText()).toBe('412人\n接案委托')
+    // time for a sign-in page to open, which must not
     await page.waitForTimeout(1800)
     expect(page.url()).toContain(ADJUSTER)
     expect(await s.locator('.qel-chart').count()).toBe(0)
@@ -211,6 +215,7 @@ describe('adjuster profile in a plain browser', () => {
     const cases = screen(page, 'pages/attorney/case')
     await expect.poll(() => cases.locator('.qel-case-card').count()).toBe(10)
     await cases.locator('.qel-case-card').first().click()
+    // time for a page to open, which must not
     await page.waitForTimeout(300)
     expect(page.url()).toContain('#/pages/attorney/case?id=2001&type=loss')
     await h.shot(page, 'adjuster-cases')
@@ -294,8 +299,7 @@ describe('institutions and vendors in a plain browser', () => {
     ]) {
       const { page: empty } = await browse(route)
       const list = screen(empty, route.split('?')[0])
-      await empty.waitForLoadState('networkidle')
-      expect(await list.locator('.qel-paged-list__text').innerText()).toBe(text)
+      await expect.poll(() => list.locator('.qel-paged-list__text').innerText()).toBe(text)
       expect(await list.locator('.qel-loadmore').count()).toBe(0)
       await h.shot(empty, shot)
     }
@@ -339,6 +343,7 @@ describe('articles in a plain browser', () => {
     const before = page.url()
     await body.locator('.tap-me').click()
     await body.locator('.js-link').click()
+    // time for a page change or a script, which must not come
     await page.waitForTimeout(300)
     expect(page.url()).toBe(before)
     expect(await page.evaluate(() => (window as { __pwned?: unknown }).__pwned)).toBeUndefined()
@@ -357,8 +362,8 @@ describe('legal pages in the shell simulator', () => {
     const { page } = await inShell(`${LAWYER}?id=1001${extra}`, options)
     const s = screen(page, LAWYER)
     await expect.poll(() => s.locator('.profile-counter').first().innerText()).toContain('1286')
-    expect(await s.locator('.profile-featured').count()).toBe(shown ? 1 : 0)
-    expect(await s.locator('.qel-bottom').count()).toBe(shown ? 1 : 0)
+    await expect.poll(() => s.locator('.profile-featured').count()).toBe(shown ? 1 : 0)
+    await expect.poll(() => s.locator('.qel-bottom').count()).toBe(shown ? 1 : 0)
     if (!shown) await h.shot(page, 'lawyer-ios-purchases-hidden')
   })
 
@@ -366,7 +371,7 @@ describe('legal pages in the shell simulator', () => {
     const { page } = await browse(`${LAWYER}?id=1001&isHideContent=1`)
     const s = screen(page, LAWYER)
     await expect.poll(() => s.locator('.profile-featured').count()).toBe(1)
-    expect(await s.locator('.qel-bottom').count()).toBe(1)
+    await expect.poll(() => s.locator('.qel-bottom').count()).toBe(1)
   })
 
   it('buying sends "buyServiceOrder" for a lawyer\'s service and "buyLossService" for an adjuster\'s, with the service id', async () => {
@@ -376,7 +381,7 @@ describe('legal pages in the shell simulator', () => {
     expect((await lawyer.sim.waitFor('buyServiceOrder')).params).toEqual({ serviceId: 10002 })
     await s.locator('.profile-bar__btn--phone').click()
     await s.locator('.profile-sheet .profile-consult').nth(4).click()
-    expect(lawyer.sim.sent('buyServiceOrder').map((m) => m.params)).toEqual([{ serviceId: 10002 }, { serviceId: 10005 }])
+    await expect.poll(() => lawyer.sim.sent('buyServiceOrder').map((m) => m.params)).toEqual([{ serviceId: 10002 }, { serviceId: 10005 }])
 
     const adjuster = await inShell(`${ADJUSTER}?id=2001`, { platform: 'android' })
     await screen(adjuster.page, ADJUSTER).locator('.profile-featured .profile-consult').first().click()
@@ -399,6 +404,7 @@ describe('legal pages in the shell simulator', () => {
     const since = sparse.sim.messages.length
     await t.locator('.provider-main__action', { hasText: '导航' }).click()
     expect((await sparse.sim.waitFor('showToast', { since })).params).toMatchObject({ title: '未设置经纬度' })
+    // time for a "location", which must not be sent
     await sparse.page.waitForTimeout(500)
     expect(sparse.sim.sent('location')).toEqual([])
     // its number dials on Android as the text it is

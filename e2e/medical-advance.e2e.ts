@@ -4,9 +4,9 @@
 // its retry; the hospital and office pickers in both.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { useHarness, waitForPage } from './harness'
+import { recordTexts, useHarness, waitForPage } from './harness'
 import { installShell, type ShellSim } from './shell-sim'
-import { STEP, choosePhoto, fullYearsToday, newUser, next, pick, row, rowsOf, said, screen, shotTop, signIn, startFlow, toast } from './filing-walk'
+import { STEP, choosePhoto, fileFor, fullYearsToday, newUser, next, pick, pickFromList, row, rowsOf, said, screen, shotTop, signIn, startFlow, toast } from './filing-walk'
 
 const h = useHarness()
 /** Every member the five steps write into the application. */
@@ -16,26 +16,9 @@ const MEDICAL_KEYS = [
   'principalName', 'principalAddress', 'principalAge', 'principalMobile', 'principalIdz', 'principalIdf',
   'role', 'insured', 'medialO', 'willPay', 'victimRate', 'reliefFund', 'dai', 'fee', 'medicalFee', 'reType',
 ]
-const PICKER = 'pages/index/page'
 const ignorable = (errors: string[]) => errors.filter((e) => !e.includes('Failed to load resource'))
-const fileFor = (sim: ShellSim | null, file: string) => (sim ? null : file)
 const inputValue = (page: Page, key: string) => row(page, key).locator('input').inputValue()
 const storedRecord = (page: Page) => page.evaluate(() => JSON.parse(JSON.parse(localStorage.getItem('formdata') ?? '"{}"')))
-
-/** A list-picked field: the list-picker page opens in the web view; its first row answers. */
-async function pickFromList(page: Page, sim: ShellSim | null, key: string, title: string, back: string) {
-  await row(page, key).locator('.qel-placeholder').click()
-  await waitForPage(page, PICKER)
-  // inside the shell the shell draws the title bar
-  if (!sim) expect(await screen(page).locator('.qel-navbar__title').innerText()).toBe(title)
-  const first = screen(page).locator('.list-picker__row').first()
-  await first.waitFor()
-  const label = (await first.innerText()).trim()
-  await first.click()
-  await waitForPage(page, back)
-  await page.waitForFunction(([k, l]) => document.querySelector(`.qel-page:not([style*="none"]) .form-item__${k}`)?.textContent?.includes(l as string), [key, label] as const)
-  return label
-}
 
 interface Walk {
   sim: ShellSim | null
@@ -55,7 +38,7 @@ async function reloadOn(page: Page, route: string) {
 async function fileAdvance(page: Page, { sim, shots, reloads, failFirst }: Walk) {
   const s = () => screen(page)
   await s().locator('[data-test=tile]', { hasText: '受害人家属' }).click()
-  expect(await s().locator('.item_ok').innerText()).toBe('受害人家属')
+  await expect.poll(() => s().locator('.item_ok').innerText()).toBe('受害人家属')
   await shotTop(h, page, `${shots}-fillInformation`)
   await next(page)
   await waitForPage(page, STEP('damageAssessment'))
@@ -63,20 +46,22 @@ async function fileAdvance(page: Page, { sim, shots, reloads, failFirst }: Walk)
   await said(page, sim, '请选择受害人的情况')
   await s().locator('[data-test=tile]', { hasText: '住院治疗中' }).click()
   await shotTop(h, page, `${shots}-damageAssessment`)
+  // every text of the notice's button, from its first
+  const noticeTexts = await recordTexts(page, '[data-test=notice-ok]')
   await next(page)
   await waitForPage(page, STEP('sufferform'))
 
   // the notice counts down before it lets the user on
   const ok = page.locator('[data-test=notice-ok]:visible')
   await ok.waitFor()
-  expect(await ok.innerText()).toMatch(/^我已知晓（\d）$/)
+  expect((await noticeTexts())[0]).toMatch(/^我已知晓（\d）$/)
   await h.shot(page, `${shots}-sufferform-notice`)
   await page.waitForFunction(() => document.querySelector('[data-test=notice-ok]')?.textContent === '我已知晓', undefined, { timeout: 5000 })
   await ok.click()
   await ok.waitFor({ state: 'hidden' })
   await choosePhoto(page, s().locator('[data-test=photo-0]'), fileFor(sim, 'front.jpg'))
   await page.waitForFunction(() => (document.querySelector('.qel-page:not([style*="none"]) .form-item__victimName input') as HTMLInputElement)?.value === '王红梅')
-  expect(await inputValue(page, 'victimAddress')).toBe('浙江省杭州市西湖区文三路90号')
+  await expect.poll(() => inputValue(page, 'victimAddress')).toBe('浙江省杭州市西湖区文三路90号')
   await choosePhoto(page, s().locator('[data-test=photo-1]'), fileFor(sim, 'back.jpg'))
   await pick(page, 'birthday', [String(new Date().getFullYear() - 40), '04'])
   await row(page, 'victimMobile').locator('input').fill('13600003333')
@@ -94,7 +79,8 @@ async function fileAdvance(page: Page, { sim, shots, reloads, failFirst }: Walk)
   await choosePhoto(page, s().locator('[data-test=photo-0]'), fileFor(sim, 'idcard-zhao.jpg'))
   const trustee = sim ? { name: '王红梅', birth: '1986-04-12' } : { name: '赵丽娟', birth: '1968-09-30' }
   await page.waitForFunction((n) => (document.querySelector('.qel-page:not([style*="none"]) .form-item__principalName input') as HTMLInputElement)?.value === n, trustee.name)
-  expect(await inputValue(page, 'principalAge')).toBe(String(await fullYearsToday(page, trustee.birth)))
+  const age = String(await fullYearsToday(page, trustee.birth))
+  await expect.poll(() => inputValue(page, 'principalAge')).toBe(age)
   await choosePhoto(page, s().locator('[data-test=photo-1]'), fileFor(sim, 'back.jpg'))
   await row(page, 'principalMobile').locator('input').fill('13600004444')
   await shotTop(h, page, `${shots}-trusteeInformation`)
@@ -121,7 +107,7 @@ async function fileAdvance(page: Page, { sim, shots, reloads, failFirst }: Walk)
   }
   await next(page)
   await waitForPage(page, 'pages/service/prosperity')
-  expect(await page.evaluate(() => localStorage.getItem('formdata'))).toBeNull()
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('formdata'))).toBeNull()
   return { hospital }
 }
 

@@ -7,7 +7,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import zlib from 'node:zlib'
 import type { BrowserContext, Page } from 'playwright-core'
-import { useHarness, waitForPage } from './harness'
+import { chooseInColumn, useHarness, waitForPage } from './harness'
 import { installShell } from './shell-sim'
 
 const h = useHarness()
@@ -64,12 +64,7 @@ async function switches(value: Record<string, unknown>) {
 async function chooseRegion(page: Page, names: [string, string, string]) {
   const picker = page.locator('.qel-form-citys__picker:visible')
   await picker.waitFor()
-  const column = (i: number) => picker.locator('.van-picker-column').nth(i)
-  for (const [i, name] of names.entries()) {
-    await page.waitForFunction(([n, t]) => [...document.querySelectorAll('.qel-form-citys__picker .van-picker-column')][n as number]?.textContent?.includes(t as string), [i, name] as const)
-    await column(i).locator('.van-picker-column__item', { hasText: name }).first().dispatchEvent('click')
-    await page.waitForTimeout(150)
-  }
+  for (const [i, name] of names.entries()) await chooseInColumn(picker, i, name)
   await picker.locator('.van-picker__confirm').click()
   await picker.waitFor({ state: 'detached' })
 }
@@ -215,7 +210,7 @@ describe('operator entry', () => {
 
     // 福州's 鼓楼区 has its operator: refused before the application is posted
     await enterAddress(page, ['福建省', '福州市', '鼓楼区'], '五四路158号', '059187654321')
-    expect(await entry.locator('.form-item__address .qel-placeholder').innerText()).toContain('福建省福州市鼓楼区五四路158号')
+    await expect.poll(() => entry.locator('.form-item__address .qel-placeholder').innerText()).toContain('福建省福州市鼓楼区五四路158号')
     await entry.locator('.qel-button-bar .van-button').click()
     await toast(page, '当前城市已被注册')
     await h.shot(page, 'operator-entry-refused')
@@ -237,8 +232,7 @@ describe('operator entry', () => {
       expect(body[key].url).toHaveLength(1)
       expect(body[key].url[0].path).toMatch(new RegExp(`${file.replace('.', '\\.')}$`))
     }
-    await page.waitForTimeout(1600)
-    expect(page.url()).not.toContain(ENTRY)
+    await expect.poll(() => page.url()).not.toContain(ENTRY)
     expect(table('operatorApplications').at(-1)).toMatchObject({ userId: '1001', name: '林海' })
     expect(table('partnerOperators').find((o) => o.areaId === '320106')).toBeTruthy()
     expect(errors).toEqual([])
@@ -268,8 +262,7 @@ describe('partner application by region', () => {
     await form.locator('.form-item__mobile input').fill('13700001111')
     await form.locator('.form-item__type .qel-placeholder').click()
     const picker = page.locator('.van-popup:visible .van-picker')
-    await picker.locator('.van-picker-column__item', { hasText: '城市合伙人' }).dispatchEvent('click')
-    await page.waitForTimeout(150)
+    await chooseInColumn(picker, 0, '城市合伙人')
     await picker.locator('.van-picker__confirm').click()
     await form.locator('.form-item__address .qel-placeholder').click()
     await chooseRegion(page, region)
@@ -319,7 +312,7 @@ describe('inside the native shell', () => {
     await h.shot(page, 'company-address-shell')
     await form.locator('.qel-button-bar .van-button').click()
     await waitForPage(page, ENTRY)
-    expect(await pageOf(page, ENTRY).locator('.form-item__address .qel-placeholder').innerText()).toContain('福建省福州市鼓楼区')
+    await expect.poll(() => pageOf(page, ENTRY).locator('.form-item__address .qel-placeholder').innerText()).toContain('福建省福州市鼓楼区')
     expect(sim.sent('navigateTo')).toEqual([])
     expect(sim.sent('quit')).toEqual([])
     // the shell's own pictures fill the groups, and a taken district goes to the shell's toast

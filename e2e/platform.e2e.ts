@@ -143,13 +143,17 @@ describe('lazy pages', () => {
   it('shows the loading view only after 200 ms for code that is slow to arrive', async () => {
     const { page, context } = await h.open('/test/platform-list')
     await waitForPage(page, 'test/platform-list')
+    // the code is held back until the loading view has shown
+    let release = () => {}
+    const held = new Promise<void>((r) => (release = r))
     await context.route(/platform-slow-[\w-]+\.js$/, async (route) => {
-      await new Promise((r) => setTimeout(r, 1200))
+      await held
       await route.continue()
     })
     await openSlow(page)
     await page.waitForSelector('.qel-loading-view')
     await h.shot(page, 'platform-loading')
+    release()
     await waitForPage(page, 'test/platform-slow')
     const at = await page.evaluate(() => (window as any).__loadingAt)
     expect(at).toBeGreaterThanOrEqual(195)
@@ -163,20 +167,41 @@ describe('lazy pages', () => {
     await waitForPage(page, 'test/platform-list')
     await openSlow(page)
     await waitForPage(page, 'test/platform-slow')
-    await page.waitForTimeout(300)
+    // a loading view on the way would have been recorded before the page showed
     expect(await page.evaluate(() => (window as any).__loadingAt)).toBeNull()
     await page.context().close()
   })
 
-  it('shows the error view and logs when a part of the code fails', async () => {
+  it('shows the error view and logs when a part of the code fails; "重新加载" shows the page once its code can be fetched', async () => {
     const { page, context, errors } = await h.open('/test/platform-list')
     await waitForPage(page, 'test/platform-list')
-    await context.route(/platform-slow-[\w-]+\.js$/, (route) => route.abort())
+    const blocked = /platform-slow-[\w-]+\.js$/
+    await context.route(blocked, (route) => route.abort())
     await openSlow(page)
     await page.waitForSelector('.qel-error-view')
     expect(await page.textContent('.qel-error-view')).toContain('页面加载失败')
     expect(errors.some((e) => e.includes('Page code failed to load'))).toBe(true)
     await h.shot(page, 'platform-error')
+    // still no network: the error view again
+    const retry = page.getByRole('button', { name: '重新加载' })
+    await retry.click()
+    await page.waitForSelector('.qel-error-view')
+    // the network is back
+    await context.unroute(blocked)
+    await retry.click()
+    await waitForPage(page, 'test/platform-slow')
+    await expect.poll(() => page.locator('.tp-slow-text').innerText()).toBe('慢页面已加载')
+    expect(await page.locator('.qel-error-view').count()).toBe(0)
+    await context.close()
+  })
+
+  it('"返回" on the error view leaves the page that could not be loaded', async () => {
+    const { page, context } = await h.open('/test/platform-list')
+    await waitForPage(page, 'test/platform-list')
+    await context.route(/platform-slow-[\w-]+\.js$/, (route) => route.abort())
+    await openSlow(page)
+    await page.locator('.qel-error-view').getByRole('button', { name: '返回' }).click()
+    await waitForPage(page, 'test/platform-list')
     await context.close()
   })
 })
@@ -197,10 +222,11 @@ describe('titles and addresses', () => {
     await page.context().close()
   })
 
-  it.each(['/pages/labor/my/bind', '/pages/index/download', '/no/such/page?x=1'])('the unknown address %s shows the not-found page, with a way home', async (route) => {
+  it.each(['/pages/labor/my/other', '/no/such/page?x=1'])('the unknown address %s shows the not-found page under a bar with a way back, and a way home', async (route) => {
     const { page } = await h.open(route)
     await page.waitForSelector('.qel-not-found')
     expect(await page.textContent('.qel-not-found')).toContain('页面不存在')
+    await page.locator('.qel-page:visible .qel-navbar__back').waitFor({ state: 'visible' })
     await h.shot(page, `platform-not-found-${route.split('/').pop()}`)
     await page.click('.qel-not-found button')
     await waitForPage(page, 'pages/index/index')

@@ -25,7 +25,8 @@ describe('host page policy', () => {
       const script = document.createElement('script')
       script.textContent = 'window.__scriptRan = 1'
       document.body.append(script)
-      await new Promise((resolve) => setTimeout(resolve, 300))
+      // both refusals reported: the script's when it was added, the handler's when the picture loaded
+      while (seen.length < 2) await new Promise((resolve) => setTimeout(resolve, 10))
       const w = window as any
       return { ran: [w.__handlerRan, w.__scriptRan], seen }
     })
@@ -36,9 +37,10 @@ describe('host page policy', () => {
 
   it('refuses to be framed by a page of another origin', async () => {
     const { page } = await h.newPage()
+    // resolves once the frame has loaded, or been refused: then it holds the browser's error page
     await page.setContent(`<iframe src="${h.baseURL}/#/pages/protocol/protocol?type=2"></iframe>`)
-    await page.waitForTimeout(1500)
     const framed = page.frames().find((f) => f !== page.mainFrame())
+    expect(framed?.url()).toMatch(/^chrome-error:/)
     const appShown = await framed?.evaluate(() => !!document.querySelector('.qel-page')).catch(() => false)
     expect(appShown).toBeFalsy()
   })

@@ -5,6 +5,7 @@ import type { Page, Request } from 'playwright-core'
 import { useHarness, waitForPage } from './harness'
 import { installShell } from './shell-sim'
 import { decode as wireDecode } from '../server/lib/scrambler.js'
+import { scrambledBomb } from '../server/lib/test-bombs.js'
 
 const h = useHarness()
 const SECRUIT_KEY = process.env.VITE_SECRUIT_KEY || 'VdLp7kQ2'
@@ -32,7 +33,7 @@ describe('inside the native shell', () => {
   it('a page load says "pageOnLoad"; opening a page and a toast go to the shell, the web view stays', async () => {
     const { page, sim, errors } = await shellPage({ platform: 'ios', via: 'query' })
     await sim.waitFor('pageOnLoad')
-    expect(await page.locator('[data-test=flags]').textContent()).toContain('isApp=ios')
+    await expect.poll(() => page.locator('[data-test=flags]').textContent()).toContain('isApp=ios')
     const before = await hash(page)
 
     await page.click('[data-test=open]')
@@ -40,6 +41,7 @@ describe('inside the native shell', () => {
     expect(open.params).toEqual({ url: '/pages/protocol/protocol?type=3' })
     await page.click('[data-test=toast]')
     expect((await sim.waitFor('showToast')).params).toMatchObject({ title: '已保存' })
+    // time for the web view to change page or draw a toast itself, which it must not
     await page.waitForTimeout(300)
     expect(await hash(page)).toBe(before)
     await expect(page.locator('.van-toast:visible').count()).resolves.toBe(0)
@@ -51,9 +53,10 @@ describe('inside the native shell', () => {
     const { page, sim } = await shellPage({ platform: 'android', via: 'cookies', context: { Token: 'stale-token' } })
     await page.click('[data-test=user]')
     await sim.waitFor('login')
+    await expect.poll(() => result(page).textContent()).toContain('"code":401')
+    // past the browser's 1500 ms: the page must not have moved
     await page.waitForTimeout(1800)
     expect(await hash(page)).toContain(`/${SERVICE}`)
-    expect(await result(page).textContent()).toContain('"code":401')
   })
 
   it('"route" opens a page in the web view with data, "back" returns', async () => {
@@ -78,18 +81,30 @@ describe('inside the native shell', () => {
     expect(bodies).toHaveLength(1)
     expect(bodies[0]).not.toContain('{')
     expect(JSON.parse(String(wireDecode(bodies[0], SECRUIT_KEY)))).toEqual({ mobile: '13812345678', code: expect.any(String) })
-    const key = await page.evaluate(() => JSON.parse(localStorage.getItem('Key') ?? 'null'))
-    expect(key).toBeTruthy()
+    await expect.poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('Key') ?? 'null'))).toBeTruthy()
 
     await page.click('[data-test=user]')
     await expect.poll(() => result(page).textContent()).toContain('张建国')
     expect(sim.sent('login')).toEqual([])
   })
 
+  it('with isSecurity on, a reply of a few KB that opens to 512 MB is refused as no reply, and the page goes on', async () => {
+    const { page, sim } = await shellPage({ platform: 'ios', via: 'query', context: { isSecurity: 1 } })
+    const bomb = scrambledBomb(SECRUIT_KEY, 512)
+    await page.route('**/api/member/user/get', (route) => route.fulfill({ status: 200, contentType: 'text/plain;charset=UTF-8', body: bomb }))
+    await page.click('[data-test=user]')
+    await expect.poll(() => result(page).textContent()).toBe('rejected:null')
+    expect((await sim.waitFor('showToast')).params).toMatchObject({ title: '网络异常，请稍后重试' })
+    const seen = sim.messages.length
+    await page.click('[data-test=toast]')
+    expect((await sim.waitFor('showToast', { since: seen })).params).toMatchObject({ title: '已保存' })
+    expect(sim.sent('login')).toEqual([])
+  })
+
   it('a session handed over by the shell is used without any sign-in', async () => {
     const session = await (await fetch(`${h.baseURL}/__test/session?mobile=13987654321`)).json()
     const { page } = await shellPage({ platform: 'android', via: 'query', context: { Token: session.accessToken, Key: session.key, isSecurity: 1 } })
-    expect(await page.locator('[data-test=flags]').textContent()).toContain('isLogin=true')
+    await expect.poll(() => page.locator('[data-test=flags]').textContent()).toContain('isLogin=true')
     await page.click('[data-test=user]')
     await expect.poll(() => result(page).textContent()).toContain('李秀英')
   })
@@ -100,6 +115,7 @@ describe('in a plain browser', () => {
     const { page, errors } = await h.open(`/${SERVICE}?type=1`)
     await waitForPage(page, SERVICE)
     await page.click('[data-test=user]')
+    // not before its time: still on the page well before 1500 ms
     await page.waitForTimeout(800)
     expect(await hash(page)).toContain(`/${SERVICE}`)
     await waitForPage(page, 'pages/login/login')
@@ -125,7 +141,7 @@ describe('a browser whose local storage throws', () => {
       await page.reload()
       await waitForPage(page, SERVICE)
     }
-    expect(await page.locator('[data-test=flags]').textContent()).toContain('isLogin=true')
+    await expect.poll(() => page.locator('[data-test=flags]').textContent()).toContain('isLogin=true')
     await page.click('[data-test=user]')
     await expect.poll(() => result(page).textContent()).toContain('张建国')
     expect(await page.evaluate(() => localStorage.getItem('localStorage'))).toBeNull()

@@ -94,12 +94,17 @@ export class ShellSim {
 
   /** The first message named `method` after `since` messages, waiting up to `timeout` ms. */
   waitFor(method: string, { since = 0, timeout = 5000 } = {}): Promise<ShellMessage> {
-    const hit = this.messages.slice(since).find((m) => m.method === method)
+    return this.waitForFirst([method], { since, timeout })
+  }
+
+  /** The first message named one of `methods` after `since` messages, waiting up to `timeout` ms. */
+  waitForFirst(methods: string[], { since = 0, timeout = 5000 } = {}): Promise<ShellMessage> {
+    const hit = this.messages.slice(since).find((m) => methods.includes(m.method))
     if (hit) return Promise.resolve(hit)
     return new Promise((resolve, reject) => {
-      const timer = setTimeout(() => reject(new Error(`shell: no "${method}" within ${timeout} ms`)), timeout)
+      const timer = setTimeout(() => reject(new Error(`shell: no ${methods.map((m) => `"${m}"`).join(' or ')} within ${timeout} ms`)), timeout)
       const fn = (m: ShellMessage) => {
-        if (m.method !== method) return
+        if (!methods.includes(m.method)) return
         clearTimeout(timer)
         this.listeners.splice(this.listeners.indexOf(fn), 1)
         resolve(m)

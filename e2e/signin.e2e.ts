@@ -106,6 +106,7 @@ describe('SMS-code sign-in', () => {
     await agree(page)
     await agree(page)
     await s.getByRole('button', { name: '登录' }).click()
+    // time for a request, which must not be sent
     await page.waitForTimeout(300)
     expect(api.filter((p) => p.startsWith('member/auth/'))).toEqual([])
     expect(await visiblePage(page)).toBe('pages/login/login')
@@ -124,9 +125,31 @@ describe('SMS-code sign-in', () => {
     const { msg } = (await (await reply).json()) as { msg: string }
     expect(msg).toBe('验证码错误')
     await toast(page, msg)
+    // time for the page to be left (past the toast), which it must not
     await page.waitForTimeout(1800)
     expect(await visiblePage(page)).toBe('pages/login/login')
     expect(await s.locator('input[placeholder="请输入验证码"]').inputValue()).toBe('000000')
+    await page.context().close()
+  })
+
+  it('after five wrong codes even the right one is refused, with the server\'s message', async () => {
+    const { page } = await h.open('/pages/login/login')
+    await waitForPage(page, 'pages/login/login')
+    const code = await requestCode(page, SEEDED.mobile)
+    const wrong = String((Number(code) + 1) % 1000000).padStart(6, '0')
+    const s = screen(page)
+    await agree(page)
+    const answers: string[] = []
+    for (const typed of [wrong, wrong, wrong, wrong, wrong, code]) {
+      await s.locator('input[placeholder="请输入验证码"]').fill(typed)
+      const reply = page.waitForResponse((r) => r.url().includes('/api/member/auth/sms-login'))
+      await s.getByRole('button', { name: '登录' }).click()
+      answers.push(((await (await reply).json()) as { msg: string }).msg)
+    }
+    expect(answers).toEqual(['验证码错误', '验证码错误', '验证码错误', '验证码错误', '验证码错误次数过多，请重新获取', '验证码错误次数过多，请重新获取'])
+    await toast(page, '验证码错误次数过多，请重新获取')
+    expect(await visiblePage(page)).toBe('pages/login/login')
+    expect(JSON.parse((await stored(page, 'Token')) ?? '""')).toBe('')
     await page.context().close()
   })
 
@@ -137,6 +160,7 @@ describe('SMS-code sign-in', () => {
     await requestCode(page, SEEDED.mobile)
     await screen(page).locator('.code-btn').click()
     await toast(page, '倒计时结束后再发送')
+    // time for a second code request, which must not be sent
     await page.waitForTimeout(1300)
     expect(api.filter((p) => p === 'member/auth/send-sms-code')).toHaveLength(1)
     await h.shot(page, 'signin-login-countdown')
@@ -159,7 +183,7 @@ describe('password sign-in', () => {
     await pwd.fill(SEEDED.password)
     expect(await pwd.getAttribute('type')).toBe('password')
     await s.locator('[data-eye="password"]').click()
-    expect(await pwd.getAttribute('type')).toBe('text')
+    await expect.poll(() => pwd.getAttribute('type')).toBe('text')
     await h.shot(page, 'signin-password')
     await agree(page)
     await s.getByRole('button', { name: '登录' }).click()
@@ -204,7 +228,7 @@ describe('registration and reset', () => {
     await s.locator('input[placeholder="请设置密码，下次登录可使用密码登录"]').fill('246810')
     await s.locator('input[placeholder="请二次确认您的密码"]').fill('246810')
     await s.locator('[data-eye="password"]').click()
-    expect(await s.locator('input[placeholder="请设置密码，下次登录可使用密码登录"]').getAttribute('type')).toBe('text')
+    await expect.poll(() => s.locator('input[placeholder="请设置密码，下次登录可使用密码登录"]').getAttribute('type')).toBe('text')
     expect(await s.locator('input[placeholder="请二次确认您的密码"]').getAttribute('type')).toBe('password')
     await agree(page)
     await s.getByRole('button', { name: '注册' }).click()

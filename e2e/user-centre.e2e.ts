@@ -4,7 +4,7 @@
 // empty states of the user centre's and the wallet's lists.
 import { describe, it, expect, beforeEach } from 'vitest'
 import type { Page } from 'playwright-core'
-import { useHarness, waitForPage } from './harness'
+import { frames, useHarness, waitForPage } from './harness'
 import { installShell } from './shell-sim'
 import { answerEmpty, imagesLoaded, openAs, sentTo, session, setSwitches, signedIn } from './signed-in'
 
@@ -26,7 +26,7 @@ describe('referral earnings', () => {
     await waitForPage(page, 'pages/user/my/people')
     const s = screen(page)
     await expect.poll(() => s.locator('.people-card').count()).toBe(10)
-    expect(await s.locator('.people-summary').innerText()).toMatch(/0\s*个\s*累计奖励[\s\S]*0\s*个\s*已提现奖励[\s\S]*0\s*个\s*未提现奖励/)
+    await expect.poll(() => s.locator('.people-summary').innerText()).toMatch(/0\s*个\s*累计奖励[\s\S]*0\s*个\s*已提现奖励[\s\S]*0\s*个\s*未提现奖励/)
     await imagesLoaded(page)
     await h.shot(page, 'user-people')
     await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
@@ -62,7 +62,7 @@ describe('referral earnings', () => {
     await sheet.getByText('确定').click()
     await sheet.waitFor({ state: 'hidden' })
     await expect.poll(() => b.locator('.earnings-day__day').innerText()).toBe('2026-10-01')
-    expect(details.at(-1)).toMatchObject({ userId: '1001002', createTime: '2026-10-01', filter: {}, pageNo: 1 })
+    await expect.poll(() => details.at(-1)).toMatchObject({ userId: '1001002', createTime: '2026-10-01', filter: {}, pageNo: 1 })
     await expect.poll(() => b.locator('.earnings-day__time').allInnerTexts()).not.toEqual([])
     for (const t of await b.locator('.earnings-day__time').allInnerTexts()) expect(t.startsWith('2026-10-01')).toBe(true)
     await h.shot(page, 'user-earnings-balance-day')
@@ -125,8 +125,9 @@ describe('service records', () => {
     await s.locator('.van-tab', { hasText: '理赔单' }).click()
     await s.locator('.van-tab', { hasText: '起诉状' }).click()
     await expect.poll(() => s.locator('.record-card__title').allInnerTexts()).toEqual(['起诉状', '起诉状', '起诉状'])
-    await answered
-    await page.waitForTimeout(300)
+    // the late reply is in; a few frames for the page to draw it, which it must not
+    await (await answered).finished()
+    await frames(page, 5)
     expect(await s.locator('.record-card__title').allInnerTexts()).toEqual(['起诉状', '起诉状', '起诉状'])
     expect(await page.evaluate(() => (window as any).__sheetShown)).toBe(false)
     await context.close()
@@ -156,7 +157,7 @@ describe('service records', () => {
     await sim.route(`/pages/user/servicedetail?current=1&id=${bare.id}`)
     await waitForPage(page, 'pages/user/servicedetail')
     await expect.poll(() => screen(page).locator('.record-detail').innerText()).toContain('邓丽君')
-    expect(await screen(page).locator('.qel-bottom .van-button').isDisabled()).toBe(true)
+    await expect.poll(() => screen(page).locator('.qel-bottom .van-button').isDisabled()).toBe(true)
     // the list's detail link goes to the shell as an open
     await sim.route('/pages/user/servicerecord')
     await waitForPage(page, 'pages/user/servicerecord')

@@ -4,7 +4,7 @@
 // fen; then the same roads in the shell simulator.
 import { describe, it, expect, beforeEach } from 'vitest'
 import type { CDPSession, Page } from 'playwright-core'
-import { useHarness, waitForPage } from './harness'
+import { frames, scrollWindow, useHarness, waitForPage } from './harness'
 import { installShell } from './shell-sim'
 import { imagesLoaded, openAs as openSignedIn, sentTo, session, setSwitches } from './signed-in'
 
@@ -31,6 +31,21 @@ async function phoneTime(page: Page) {
 }
 
 const openAs = (mobile: string, route: string) => openSignedIn(h, mobile, route, phoneTime)
+
+/** Until the shown chart has finished drawing: its picture unchanged over a few frames. */
+async function chartStill(page: Page) {
+  await page.waitForFunction(
+    () => {
+      const w = window as unknown as { __chart?: { svg: string; frames: number } }
+      const svg = document.querySelector('.qel-page:not([style*="none"]) .qel-chart svg')?.innerHTML ?? ''
+      const last = w.__chart
+      w.__chart = { svg, frames: last && last.svg === svg ? last.frames + 1 : 0 }
+      return svg !== '' && w.__chart.frames >= 3
+    },
+    null,
+    { polling: 'raf' },
+  )
+}
 
 async function toast(page: Page, text: string) {
   await page.locator('.van-toast').filter({ hasText: text }).first().waitFor({ state: 'visible', timeout: 5000 })
@@ -62,13 +77,18 @@ describe('balance, bill and statistics', () => {
   beforeEach(() => h.reset())
 
   it('reads the standing\'s wallet, groups the bill by month across pages, filters, refreshes by pull-down and draws the statistics', async () => {
-    const { page, errors, context } = await openAs('13987654321', '/withdraw/pages/balance')
+    // followed from the page's first request on
+    let wallets: ReturnType<typeof sentTo> = []
+    let lists: ReturnType<typeof sentTo> = []
+    const { page, errors, context } = await openSignedIn(h, '13987654321', '/withdraw/pages/balance', async (p) => {
+      await phoneTime(p)
+      wallets = sentTo(p, 'pay/wallet/info')
+      lists = sentTo(p, 'pay/wallet-transaction/list')
+    })
     const charting: string[] = []
     page.on('request', (r) => {
       if (/chart-echarts/.test(r.url())) charting.push(r.url())
     })
-    const wallets = sentTo(page, 'pay/wallet/info')
-    const lists = sentTo(page, 'pay/wallet-transaction/list')
     const s = screen(page)
     // standing "2": the wallet of type 3, 574005 fen
     await expect.poll(() => s.locator('.wallet__balance').innerText()).toBe('￥5740.05')
@@ -93,18 +113,19 @@ describe('balance, bill and statistics', () => {
     // December's 25 rows span three pages and stay one group; November follows.
     for (let n = 2; n <= 3; n++) {
       // as a finger does: away from the bottom, then down to it
-      await page.evaluate(() => window.scrollBy(0, -400))
-      await page.waitForTimeout(150)
+      await scrollWindow(page, { by: -400 })
       await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
       await expect.poll(() => b.locator('.bill-row').count()).toBe(n * 10)
     }
     expect(await b.locator('.bill-group__caption').allInnerTexts()).toEqual(['2026年12月', '2026年11月'])
     // the month header sticks under the top bar
-    await page.evaluate(() => window.scrollTo(0, 600))
-    await page.waitForTimeout(100)
-    const bar = await b.locator('.qel-fixed__body').boundingBox()
-    const head = await b.locator('.bill-group__head').first().boundingBox()
-    expect(Math.round(head!.y)).toBe(Math.round(bar!.y + bar!.height))
+    await scrollWindow(page, { top: 600 })
+    const underBar = async () => {
+      const bar = await b.locator('.qel-fixed__body').boundingBox()
+      const head = await b.locator('.bill-group__head').first().boundingBox()
+      return Math.round(head!.y) - Math.round(bar!.y + bar!.height)
+    }
+    await expect.poll(underBar).toBe(0)
     await h.shot(page, 'wallet-bill-scrolled')
     await page.evaluate(() => window.scrollTo(0, 0))
 
@@ -116,11 +137,13 @@ describe('balance, bill and statistics', () => {
     await popup.getByText('收入', { exact: true }).click()
     await popup.getByText('服务费', { exact: true }).click()
     await popup.getByText('推广佣金', { exact: true }).click()
-    expect(await popup.locator('.bill-chip.is-greyed').allInnerTexts()).toEqual(['提现', '服务费', '购买服务'])
-    expect(await popup.locator('.bill-chip.is-chosen').allInnerTexts()).toEqual(['收入', '推广佣金'])
+    await expect.poll(() => popup.locator('.bill-chip.is-greyed').allInnerTexts()).toEqual(['提现', '服务费', '购买服务'])
+    await expect.poll(() => popup.locator('.bill-chip.is-chosen').allInnerTexts()).toEqual(['收入', '推广佣金'])
     await h.shot(page, 'wallet-bill-filter')
     // a tap outside does not close it
     await page.mouse.click(180, 80)
+    // frames for it to close, which it must not
+    await frames(page)
     expect(await popup.isVisible()).toBe(true)
     await popup.getByText('确定').click()
     await popup.waitFor({ state: 'hidden' })
@@ -134,7 +157,7 @@ describe('balance, bill and statistics', () => {
     const sheet = page.locator('.qel-date-sheet')
     await sheet.waitFor({ state: 'visible' })
     await sheet.locator('.van-picker-column').nth(1).getByText('10月', { exact: true }).click()
-    await page.waitForTimeout(300)
+    await sheet.locator('.van-picker-column').nth(1).locator('.van-picker-column__item--selected', { hasText: '10月' }).waitFor()
     await h.shot(page, 'wallet-bill-month')
     await sheet.getByText('确定').click()
     await sheet.waitFor({ state: 'hidden' })
@@ -158,9 +181,12 @@ describe('balance, bill and statistics', () => {
 
     // No charting code so far; the statistics page fetches it, held back for a while.
     expect(charting).toEqual([])
+    // held back until the figures have been checked
+    let release = () => {}
+    const held = new Promise<void>((r) => (release = r))
     let released = false
     await page.route(/chart-echarts/, async (route) => {
-      await new Promise((r) => setTimeout(r, 1200))
+      await held
       released = true
       await route.continue()
     })
@@ -171,16 +197,16 @@ describe('balance, bill and statistics', () => {
     const st = screen(page)
     await expect.poll(() => flows.length).toBe(1)
     expect(flows[0]).toEqual({ theme: 'month', type: 'out', walletId: '2103', startDate: '2026-12-01' })
-    // the figures stand before the chart can be drawn
-    await expect.poll(() => st.locator('.flow-count').innerText()).toMatch(/^共支出\d+笔，合计$/)
-    expect(released).toBe(false)
+    // the figures stand before the chart can be drawn (the count reads 0 until the summary has come)
     const decOut = h.server.state.db.table('walletTransactions').filter((r: any) => r.walletId === 2103 && r.createTime.startsWith('2026-12') && r.price < 0)
-    expect(await st.locator('.flow-count').innerText()).toBe(`共支出${decOut.length}笔，合计`)
+    await expect.poll(() => st.locator('.flow-count').innerText()).toBe(`共支出${decOut.length}笔，合计`)
+    expect(released).toBe(false)
     const decOutFen = decOut.reduce((sum: number, r: any) => sum - r.price, 0)
     expect(await st.locator('.flow-money').innerText()).toBe(`￥${Math.floor(decOutFen / 100)}.${String(decOutFen % 100).padStart(2, '0')}`)
+    release()
     await expect.poll(() => st.locator('.qel-chart svg path').count(), { timeout: 10_000 }).toBeGreaterThan(0)
     expect(charting.length).toBe(1)
-    await page.waitForTimeout(1500) // the bars grow in
+    await chartStill(page) // the bars grow in
     await h.shot(page, 'wallet-statistics')
 
     await st.locator('.flow-tab', { hasText: '年账单' }).click()
@@ -190,7 +216,7 @@ describe('balance, bill and statistics', () => {
     await expect.poll(() => flows.length).toBe(3)
     await expect.poll(() => st.locator('.qel-chart svg').innerHTML()).toContain('11月')
     await expect.poll(() => st.locator('.flow-choice__period').innerText()).toBe('2026年')
-    await page.waitForTimeout(1500)
+    await chartStill(page)
     await h.shot(page, 'wallet-statistics-year')
     expect(errors).toEqual([])
     await context.close()
@@ -216,7 +242,7 @@ describe('bank cards', () => {
     await f.locator('.form-item__bankId').click()
     const picker = page.locator('.van-popup:visible .van-picker')
     await picker.getByText('中国银行', { exact: true }).click()
-    await page.waitForTimeout(300)
+    await picker.locator('.van-picker-column__item--selected', { hasText: '中国银行' }).waitFor()
     await picker.locator('.van-picker__confirm').click()
     await expect.poll(() => f.locator('.form-item__bankId').innerText()).toContain('中国银行')
     await f.locator('input[placeholder="请输入姓名"]').fill('张建国')
@@ -289,7 +315,7 @@ describe('withdrawal', () => {
     await w.getByRole('button', { name: '确认提现' }).click()
     await toast(page, '请输入提现金额')
     await w.getByText('全部提现').click()
-    expect(await input.inputValue()).toBe('187.74')
+    await expect.poll(() => input.inputValue()).toBe('187.74')
     await input.fill('187.75')
     await w.getByRole('button', { name: '确认提现' }).click()
     await toast(page, '提现金额不能超过当前余额')

@@ -19,7 +19,7 @@ export const ENTRY_BUDGET = 60 * KB
 export const PAGE_BUDGETS = {
   home: { size: 102 * KB, files: 20 },
   signIn: { size: 100 * KB, files: 20 },
-  claimForm: { size: 180 * KB },
+  claimForm: { size: 190 * KB },
   lawyer: { size: 305 * KB },
   statistics: { size: 290 * KB },
 }

@@ -18,6 +18,7 @@ import { attachChatSocket } from './lib/chat-socket.js'
 import { serveFile } from './lib/files.js'
 import { API_PREFIX, guard, guardUpgrade } from './lib/guard.js'
 import { keysFor, replyKeyFor } from './lib/keys.js'
+import { seedCalendar } from './lib/seed-calendar.js'
 import { SIGNED_OUT, sessionForToken } from './lib/session.js'
 import { createReplyCopies, sendText } from './lib/replies.js'
 import { createShellSim } from './lib/shell-sim.js'
@@ -51,11 +52,13 @@ function publicAddress(configured, host, port) {
 /**
  * @param {{
  *   port?: number, host?: string, dist?: string, testMode?: boolean, quiet?: boolean,
- *   publicUrl?: string,
+ *   publicUrl?: string, today?: string | Date,
  *   logger?: { info: (line: string) => void, error: (line: string) => void },
  * }} opts `publicUrl` is the address the app and its files are reached at
- *   (default: PUBLIC_URL, else the listening address); `quiet` drops the
- *   request log, `logger` takes the place of the console.
+ *   (default: PUBLIC_URL, else the listening address); `today` the day the
+ *   seeds are dated for ("yyyy-mm-dd"; default: STAND_IN_TODAY, else the day
+ *   it starts); `quiet` drops the request log, `logger` takes the place of the
+ *   console.
  */
 export async function startServer(opts = {}) {
   const testMode = !!opts.testMode
@@ -77,16 +80,21 @@ export async function startServer(opts = {}) {
     db: null,
     /** Test switches (set only through the test controls). */
     switches: {},
-    /** Per mobile: the last SMS code and when it was sent (the code is written to the log). */
+    /** Per mobile: the last SMS code, when it was sent and its wrong tries (the code is written to the log). */
     smsCodes: new Map(),
+    /** Per client address: the numbers it had codes sent to within the hour, and when. */
+    smsSenders: new Map(),
     /** The address the app and its files are reached at, without a trailing "/". */
     publicUrl: null,
+    /** The days the seeds are dated on: relative to the day the stand-in starts, the same on every reset. */
+    calendar: seedCalendar(opts.today ?? (process.env.STAND_IN_TODAY || new Date())),
     log: (line) => logger.info(line),
   }
   state.reset = () => {
     state.db = createDb()
     state.switches = {}
     state.smsCodes.clear()
+    state.smsSenders.clear()
     for (const m of seeds) m.seed?.(state.db, state)
   }
   state.reset()
@@ -139,7 +147,8 @@ export async function startServer(opts = {}) {
         ctx.body = r.body
         ctx.scrambled = r.scrambled
         ctx.replyKey = r.key ?? null
-      } catch {
+      } catch (err) {
+        if (err instanceof RequestError) return send(err.status, envelope(err.status, err.msg, null), null)
         return send(200, envelope(400, '请求数据无法读取', null), null)
       }
     }

@@ -22,6 +22,7 @@ interface ImportMetaEnv {
   readonly VITE_TECENT_AK?: string
   readonly VITE_MAP_URL?: string
   readonly VITE_SHELL_ORIGINS?: string
+  readonly VITE_DOWNLOAD_URL?: string
   readonly VITE_WITH_TEST_PAGES?: string
 }
 

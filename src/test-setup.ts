@@ -1,5 +1,5 @@
 // Shared set-up for unit tests (jsdom): a Vue warning fails the test that caused
-// it, and the sanitiser, which rich text fetches when first drawn, is there from
+// it, and the sanitiser, which comes with the rich-text tag, is there from
 // the start (its own test tries the fetch).
 import { afterEach, beforeAll } from 'vitest'
 import { sanitizer } from '@/lib/sanitize-loader'

@@ -1,7 +1,8 @@
 // Seeded customer-service chat: two agents who can sign in, conversations of
 // the seeded users with text, links, a picture, a PDF, voice clips, a system
 // line, a blocked message and unread marks, and questions to the AI answerer.
-// The attachments are real files served under /files/.
+// The attachments are real files served under /files/. Times are written for
+// the seeds' day, a few days before it, and dated by the stand-in's calendar.
 import { avatarSvg, pdfDocument, pngImage, wavTone } from '../lib/sample-files.js'
 
 const fileURL = (id, name) => `/files/${id}/${encodeURIComponent(name)}`
@@ -51,31 +52,31 @@ const QUEUES = [
 
 // [id, queue, direction, content, time, read by visitor, read by agent, blocked]
 const MESSAGES = [
-  [10001, 501, '3', '<p>会话已接通，客服<b>小薇</b>为您服务</p>', '2025-05-20 09:30:00', true, true],
-  [10002, 501, '1', '你好，我上周出了交通事故，想咨询一下怎么理赔', '2025-05-20 09:30:12', true, true],
-  [10003, 501, '2', '您好！请先看一下<a href="https://www.example.com/claims/guide">理赔流程说明</a>，也可以直接把事故现场照片发给我。', '2025-05-20 09:31:05', true, true],
-  [10004, 501, '1', attachment('chat-photo-1', 'image'), '2025-05-20 09:32:40', true, true],
-  [10005, 501, '2', attachment('chat-guide-pdf', 'file'), '2025-05-20 09:33:18', true, true],
-  [10006, 501, '1', attachment('chat-voice-1', 'audio'), '2025-05-20 09:34:02', true, true],
-  [10007, 501, '2', attachment('chat-voice-2', 'audio'), '2025-05-20 09:34:50', true, true],
-  [10008, 501, '1', '你加我微信私聊吧，我先转账给你帮我处理', '2025-05-20 09:35:30', true, false, true],
-  [10009, 501, '2', '请不要在平台外转账。您的材料已收到，预计3个工作日内答复您。', '2025-05-20 09:36:10', false, true],
-  [10010, 501, '2', '常见问题也可以看这里：https://www.example.com/claims/faq', '2025-05-20 09:36:40', false, true],
-  [10011, 502, '1', '你好，律师费一般怎么收？', '2025-05-21 14:02:00', true, false],
-  [10012, 502, '1', '我是受害人家属，能代为申请吗？', '2025-05-21 14:02:30', true, false],
-  [10013, 502, '1', '麻烦尽快回复，谢谢', '2025-05-21 14:05:00', true, false],
-  [10014, 503, '2', '您好，我是客服阿杰，您的伤残鉴定预约已确认，请按时到场。', '2025-05-18 16:20:00', true, true],
+  [10001, 501, '3', '<p>会话已接通，客服<b>小薇</b>为您服务</p>', '2026-12-25 09:30:00', true, true],
+  [10002, 501, '1', '你好，我上周出了交通事故，想咨询一下怎么理赔', '2026-12-25 09:30:12', true, true],
+  [10003, 501, '2', '您好！请先看一下<a href="https://www.example.com/claims/guide">理赔流程说明</a>，也可以直接把事故现场照片发给我。', '2026-12-25 09:31:05', true, true],
+  [10004, 501, '1', attachment('chat-photo-1', 'image'), '2026-12-25 09:32:40', true, true],
+  [10005, 501, '2', attachment('chat-guide-pdf', 'file'), '2026-12-25 09:33:18', true, true],
+  [10006, 501, '1', attachment('chat-voice-1', 'audio'), '2026-12-25 09:34:02', true, true],
+  [10007, 501, '2', attachment('chat-voice-2', 'audio'), '2026-12-25 09:34:50', true, true],
+  [10008, 501, '1', '你加我微信私聊吧，我先转账给你帮我处理', '2026-12-25 09:35:30', true, false, true],
+  [10009, 501, '2', '请不要在平台外转账。您的材料已收到，预计3个工作日内答复您。', '2026-12-25 09:36:10', false, true],
+  [10010, 501, '2', '常见问题也可以看这里：https://www.example.com/claims/faq', '2026-12-25 09:36:40', false, true],
+  [10011, 502, '1', '你好，律师费一般怎么收？', '2026-12-26 14:02:00', true, false],
+  [10012, 502, '1', '我是受害人家属，能代为申请吗？', '2026-12-26 14:02:30', true, false],
+  [10013, 502, '1', '麻烦尽快回复，谢谢', '2026-12-26 14:05:00', true, false],
+  [10014, 503, '2', '您好，我是客服阿杰，您的伤残鉴定预约已确认，请按时到场。', '2026-12-23 16:20:00', true, true],
 ]
 
 // [id, user, problem, answer, time]
 const QUESTIONS = [
-  [3001, 1001, '交通事故误工费怎么算？', '<p>误工费一般按<b>误工时间 × 收入标准</b>计算：</p><ol><li>有固定收入的，按实际减少的收入计算；</li><li>无固定收入的，按最近三年的平均收入或相近行业的平均工资计算。</li></ol>', '2025-05-19 10:00:00'],
-  [3002, 1001, '伤残鉴定要带什么材料？', '<p>通常需要身份证、病历、出院小结、影像资料及交警出具的事故认定书。</p>', '2025-05-19 10:05:00'],
-  [3003, 1001, '对方不赔钱怎么办？', '<p>可先申请交警调解，调解不成的，可以向人民法院提起诉讼。</p>', '2025-05-19 10:12:00'],
-  [3004, 1002, '律师代理费有标准吗？', '<p>各地律师服务收费标准不同，一般可按件或按标的额比例收取。</p>', '2025-05-21 15:00:00'],
+  [3001, 1001, '交通事故误工费怎么算？', '<p>误工费一般按<b>误工时间 × 收入标准</b>计算：</p><ol><li>有固定收入的，按实际减少的收入计算；</li><li>无固定收入的，按最近三年的平均收入或相近行业的平均工资计算。</li></ol>', '2026-12-24 10:00:00'],
+  [3002, 1001, '伤残鉴定要带什么材料？', '<p>通常需要身份证、病历、出院小结、影像资料及交警出具的事故认定书。</p>', '2026-12-24 10:05:00'],
+  [3003, 1001, '对方不赔钱怎么办？', '<p>可先申请交警调解，调解不成的，可以向人民法院提起诉讼。</p>', '2026-12-24 10:12:00'],
+  [3004, 1002, '律师代理费有标准吗？', '<p>各地律师服务收费标准不同，一般可按件或按标的额比例收取。</p>', '2026-12-26 15:00:00'],
 ]
 
-export function seed(db) {
+export function seed(db, { calendar }) {
   for (const f of FILES) db.table('files').push({ ...f, fields: {} })
   const users = db.table('users')
   const agents = db.table('chatAgents')
@@ -87,8 +88,8 @@ export function seed(db) {
   for (const [id, visitorId, serviceId] of QUEUES) queues.push({ id, visitorId, serviceId })
   const messages = db.table('chatMessages')
   for (const [id, queueId, direction, content, createTime, readByVisitor, readByService, blocked = false] of MESSAGES) {
-    messages.push({ id, queueId, direction, content, createTime, is_ban: blocked, readByVisitor, readByService })
+    messages.push({ id, queueId, direction, content, createTime: calendar.date(createTime), is_ban: blocked, readByVisitor, readByService })
   }
   const questions = db.table('aiQuestions')
-  for (const [id, userId, problem, answer, createTime] of QUESTIONS) questions.push({ id, userId, problem, answer, createTime, userAvatar: '' })
+  for (const [id, userId, problem, answer, createTime] of QUESTIONS) questions.push({ id, userId, problem, answer, createTime: calendar.date(createTime), userAvatar: '' })
 }

@@ -1,6 +1,7 @@
 // Seeded claim records of the seeded users: calculations (`statements`) with
 // and without a payment order or a total, medical-fee advance applications,
 // their payment orders (paid and unpaid) and one complete statement of claim.
+// Their dates are written for the seeds' day and dated by the stand-in's calendar.
 import { statementSheet, storeFile } from './claim-sheets.js'
 
 const ZHANG = { userId: '1001', userMobile: '13812345678' }
@@ -72,15 +73,15 @@ const MEDICAL = [
 const PRICES = { statement: '19.90', medical: '99.00' }
 
 // A statement of claim of 李秀英, its six step records linked as the flow links them.
-function seedStatementOfClaim(db) {
-  const base = { ...LI, createTime: '2026-02-21 10:00:00' }
+function seedStatementOfClaim(db, calendar) {
+  const base = { ...LI, createTime: calendar.date('2026-02-21 10:00:00') }
   const region = { province: '广东省', provinceId: '440000', city: '广州市', cityId: '440100', area: '天河区', areaId: '440106' }
   db.table('prosecuteBasics').push({
     id: 23001, ...base, byName: '陈志强', sex: '1', birthTime: '1979-11-03', byAge: 46, toraName: '李秀英', toraSex: '2',
     toraTime: '1984-07-19', toraAge: 41, toraImg: photo('entrust'), frontImg: photo('chen-front'), reverseImg: photo('chen-back'),
   })
   db.table('prosecuteAffirm').push({
-    id: 23002, ...base, procedureId: '23001', basicsId: '23001', affirmImg: photo('affirm'), affirmTime: '2026-01-28', addr: region,
+    id: 23002, ...base, procedureId: '23001', basicsId: '23001', affirmImg: photo('affirm'), affirmTime: calendar.date('2026-01-28'), addr: region,
     couplet: '粤A8K2M9', course: '2026年1月28日18时许，被告驾驶粤A8K2M9号小型轿车在天河路与体育西路交叉口右转时未让行，与原告驾驶的电动自行车相撞。',
     standingId: '440106198805123318', address: region, mobile: '13711112222', phone: '13711112222', nature: '1', colour: '2',
     byDuty: '原告在本次事故中无责任。',
@@ -107,19 +108,21 @@ function seedStatementOfClaim(db) {
   })
 }
 
-export function seed(db) {
+export function seed(db, { calendar }) {
   const statements = db.table('statements')
   const orders = db.table('payOrders')
-  for (const { sheet, ...row } of STATEMENTS) {
+  for (const { sheet, ...written } of STATEMENTS) {
+    const row = { ...written, createTime: calendar.date(written.createTime) }
     const file = sheet ? [storeFile(db, { id: `sheet${row.id}`, name: `理赔测算单${row.id}.pdf`, type: 'application/pdf', data: statementSheet(row, row.createTime.slice(0, 10)), folder: 'claim-sheet' })] : []
     statements.push({ ...row, file })
     if (row.payOrderId) {
       orders.push({ id: row.payOrderId, userId: row.userId, kind: 'statement', refId: row.id, amount: PRICES.statement, paid: row.status === 3, createTime: row.createTime })
     }
   }
-  for (const { paid, ...row } of MEDICAL) {
+  for (const { paid, ...written } of MEDICAL) {
+    const row = { ...written, createTime: calendar.date(written.createTime), record: { ...written.record, time: calendar.date(written.record.time) } }
     db.table('medicalRecords').push({ ...row, basicsByName: row.record.victimName, file: [] })
     orders.push({ id: row.payOrderId, userId: row.userId, kind: 'medical', refId: row.id, amount: PRICES.medical, paid, createTime: row.createTime })
   }
-  seedStatementOfClaim(db)
+  seedStatementOfClaim(db, calendar)
 }

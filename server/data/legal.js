@@ -160,12 +160,14 @@ const FULL_SUMMARY = {
   ],
 }
 
+// Wins of the cases of each kind above: never more than its cases, and in all
+// the wins of the court stages below (258).
 const FULL_WIN_RATIOS = {
   data: [
-    item('机动车交通事故', 92, '110/120件'),
-    item('人身损害赔偿', 112, '90/80件'),
+    item('机动车交通事故', 85, '102/120件'),
+    item('人身损害赔偿', 80, '64/80件'),
     item('保险合同纠纷', 86, '43/50件'),
-    item('医疗损害责任', 135, '27/20件'),
+    item('医疗损害责任', 80, '24/30件'),
     item('财产损害赔偿', 75, '15/20件'),
     item('劳动争议', 62.5, '10/16件'),
   ],
@@ -276,7 +278,10 @@ function adjusters() {
       legalsName: '人伤理赔,车损定损,伤残评定',
       services: services(20001, 3),
       // an adjuster's record may carry statistics; the adjuster page shows none
-      summary: FULL_SUMMARY,
+      summary: {
+        amount: 412,
+        data: [item('机动车交通事故', 210, '51.0%'), item('人身损害赔偿', 120, '29.1%'), item('保险合同纠纷', 62, '15.0%'), item('其他', 20, '4.9%')],
+      },
     },
     {
       id: 2002,

@@ -9,6 +9,6 @@ export const MEMBERS = [
   { id: '1005', name: '陈美玲', mobile: '13522223333', nickname: '美玲', password: 'cml20262', avatar: '', standingId: '6', standingName: '城市运营商' },
 ]
 
-export function seed(db) {
-  db.table('users').push(...MEMBERS.map((m) => ({ ...m, ...referralTotals(m.id) })))
+export function seed(db, { calendar }) {
+  db.table('users').push(...MEMBERS.map((m) => ({ ...m, ...referralTotals(m.id, calendar) })))
 }

@@ -19,11 +19,11 @@ export const OPERATORS = [
   [4112, '610113', '西安雁塔长安理赔服务有限公司'],
 ]
 
-export function seed(db) {
+export function seed(db, { calendar }) {
   const rows = db.table('partnerOperators')
   for (const [id, areaId, name] of OPERATORS) {
     const district = districtOf(areaId)
     if (!district) throw new Error(`no district ${areaId} in the region tree`)
-    rows.push({ id, name, ...district, userId: null, createTime: '2026-01-01 09:00:00' })
+    rows.push({ id, name, ...district, userId: null, createTime: calendar.date('2026-01-01 09:00:00') })
   }
 }

@@ -1,13 +1,17 @@
 // People the seeded users referred, and the commission entries their orders
 // brought. Some people never bought anything (no amounts at all), some bought
 // with their commission still unsettled (no `price`); every referrer has one
-// busy day with several entries, for the balance page's day filter.
+// busy day with several entries, for the balance page's day filter. They are
+// made for the seeds' day (2026) and dated by the stand-in's calendar.
 import { seededRandom } from '../lib/seeded-random.js'
 import { fenToYuanNumber } from '../lib/fen.js'
 import { avatarUrl } from './user-centre-pictures.js'
 
 export const PEOPLE_COUNT = { 1001: 12, 1002: 158, 1004: 5, 1005: 20 }
-export const BUSY_DAY = { 1001: '2026-10-01', 1002: '2026-11-11', 1004: '2026-09-09', 1005: '2026-12-12' }
+const BUSY_DAY = { 1001: '2026-10-01', 1002: '2026-11-11', 1004: '2026-09-09', 1005: '2026-12-12' }
+
+/** The referrer's busy day in `calendar`, "yyyy-mm-dd". */
+export const busyDay = (referrerId, calendar) => calendar.date(BUSY_DAY[referrerId])
 
 const SURNAMES = ['王', '李', '张', '刘', '陈', '杨', '赵', '黄', '周', '吴', '徐', '孙', '胡', '朱', '高', '林', '何', '郭', '马', '罗']
 const GIVEN = ['伟', '芳', '娜', '敏', '静', '磊', '洋', '勇', '艳', '杰', '军', '涛', '明', '超', '秀兰', '霞', '平', '刚', '桂英', '建华']
@@ -23,8 +27,8 @@ const dayIn2026 = (rnd, fromMonth = 1) => {
 }
 const moment = (rnd, day) => `${day} ${two(rnd.int(8, 22))}:${two(rnd.int(0, 59))}:${two(rnd.int(0, 59))}`
 
-/** The referrer's people and entries, the same on every call. */
-export function referralsOf(referrerId) {
+/** The referrer's people and entries, the same on every call, dated by `calendar`. */
+export function referralsOf(referrerId, calendar) {
   const count = PEOPLE_COUNT[referrerId] ?? 0
   const rnd = seededRandom(7000 + Number(referrerId))
   const people = []
@@ -39,7 +43,7 @@ export function referralsOf(referrerId) {
       referrerId: String(referrerId),
       nickname,
       avatar: rnd.next() < 0.6 ? avatarUrl(nickname, n) : '',
-      createTime: moment(rnd, registered),
+      createTime: calendar.date(moment(rnd, registered)),
     }
     const kind = rnd.next()
     const own = []
@@ -54,7 +58,7 @@ export function referralsOf(referrerId) {
         const later = dayIn2026(rnd, Number(registered.slice(5, 7)))
         const day = onBusyDay ? BUSY_DAY[referrerId] : later < registered ? registered : later
         const commission = Math.floor((paid * rnd.pick(RATES)) / 100)
-        own.push({ typeName, paidFen: paid, commissionFen: settled ? commission : null, createTime: moment(rnd, day) })
+        own.push({ typeName, paidFen: paid, commissionFen: settled ? commission : null, createTime: calendar.date(moment(rnd, day)) })
       }
       person.paidFen = own.reduce((s, d) => s + d.paidFen, 0)
       if (settled) person.commissionFen = own.reduce((s, d) => s + d.commissionFen, 0)
@@ -66,14 +70,14 @@ export function referralsOf(referrerId) {
 }
 
 /** Counters of the referrer's user record: people, and their commission in yuan. */
-export function referralTotals(referrerId) {
-  const { people } = referralsOf(referrerId)
+export function referralTotals(referrerId, calendar) {
+  const { people } = referralsOf(referrerId, calendar)
   return { balanceNumber: people.length, balance: fenToYuanNumber(people.reduce((s, p) => s + (p.commissionFen ?? 0), 0)) }
 }
 
-export function seed(db) {
+export function seed(db, { calendar }) {
   for (const referrerId of Object.keys(PEOPLE_COUNT)) {
-    const { people, details } = referralsOf(referrerId)
+    const { people, details } = referralsOf(referrerId, calendar)
     db.table('referrals').push(...people)
     for (const d of details) db.table('brokerageDetails').push({ id: Number(db.nextId()), ...d })
   }

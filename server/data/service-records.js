@@ -3,6 +3,7 @@
 // statements of claim (their basic record and the last step record, which the
 // user centre lists). Every state, pages of them for 张建国, finished records
 // with and without a document; advances and claim sheets have their pay order.
+// Their times are written for the seeds' day and dated by the stand-in's calendar.
 import { textPdf } from '../lib/pdf.js'
 import { statementSheet, storeFile } from './claim-sheets.js'
 
@@ -61,10 +62,11 @@ function payOrder(db, userId, kind, refId, paid, createTime) {
   return id
 }
 
-export function seed(db) {
+export function seed(db, { calendar }) {
   const next = { ...FIRST_ID }
   for (const [userId, rows] of Object.entries(MEDICAL)) {
-    for (const [name, status, withFile, createTime] of rows) {
+    for (const [name, status, withFile, written] of rows) {
+      const createTime = calendar.date(written)
       const id = next.medical++
       db.table('medicalRecords').push({
         id, userId, payOrderId: payOrder(db, userId, 'medical', id, status !== 0, createTime),
@@ -75,7 +77,8 @@ export function seed(db) {
     }
   }
   for (const [userId, rows] of Object.entries(STATEMENTS)) {
-    for (const [name, status, withFile, createTime, totalMoney] of rows) {
+    for (const [name, status, withFile, written, totalMoney] of rows) {
+      const createTime = calendar.date(written)
       const id = next.statement++
       const row = {
         id, userId, payOrderId: payOrder(db, userId, 'statement', id, status !== 4, createTime),
@@ -88,7 +91,8 @@ export function seed(db) {
     }
   }
   for (const [userId, rows] of Object.entries(PROSECUTES)) {
-    for (const [name, status, withFile, createTime] of rows) {
+    for (const [name, status, withFile, written] of rows) {
+      const createTime = calendar.date(written)
       const basicsId = next.prosecuteBasics++
       const id = next.prosecute++
       db.table('prosecuteBasics').push({ id: basicsId, userId, byName: name, createTime })

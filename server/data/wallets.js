@@ -1,8 +1,9 @@
 // Wallets, their transactions, bank cards and withdrawals of the seeded users.
 // Amounts are whole fen. Transactions are generated, the same after every reset:
-// a year of signed rows in 2026 with odd fen, rows on the very edges of months,
-// months of many rows (they span pages of ten) and months of one or two. Every
-// balance is the sum of its wallet's rows; every "提现" row has its withdrawal.
+// signed rows of the twelve months up to today (the stand-in's calendar) with
+// odd fen, rows on the very edges of months, months of many rows (they span
+// pages of ten) and months of one or two. Every balance is the sum of its
+// wallet's rows; every "提现" row has its withdrawal.
 import { seededRandom } from '../lib/seeded-random.js'
 import { timestamp } from '../lib/records.js'
 import { bankLogoUrl, cardFaceUrl } from './user-centre-pictures.js'
@@ -54,7 +55,7 @@ export function cardRow({ id, userId, bankId, bankName, cardNo, realname, bankAd
 /** What a withdrawal to a card is called in the bill and on its record. */
 export const payoutName = (card) => `${card.bankName}(尾号${card.cardNo.slice(-4)})`
 
-// Rows per month, January to December 2026.
+// Rows per month, from eleven months before today's to today's.
 const PLAN = {
   2101: [3, 4, 2, 5, 3, 4, 2, 3, 4, 3, 2, 5],
   2102: [1, 0, 2, 1, 0, 1, 2, 0, 1, 2, 1, 3],
@@ -62,14 +63,11 @@ const PLAN = {
   2104: [2, 1, 2, 1, 2, 1, 2, 1, 2, 1, 2, 3],
   2105: [3, 2, 3, 2, 3, 2, 3, 2, 3, 2, 3, 4],
 }
-// Rows on month edges, where a month's upper bound must cut exactly.
+// Rows on month edges, where a month's upper bound must cut exactly: [months
+// from today's, its first or last second, income or expense].
 const EDGES = {
-  2103: [
-    ['2026-01-01 00:00:00', 'in'], ['2026-02-28 23:59:59', 'out'], ['2026-03-01 00:00:00', 'in'],
-    ['2026-06-30 23:59:59', 'out'], ['2026-07-01 00:00:00', 'in'], ['2026-11-30 23:59:59', 'in'],
-    ['2026-12-01 00:00:00', 'out'],
-  ],
-  2101: [['2026-04-30 23:59:59', 'in'], ['2026-05-01 00:00:00', 'out']],
+  2103: [[-11, 'first', 'in'], [-10, 'last', 'out'], [-9, 'first', 'in'], [-6, 'last', 'out'], [-5, 'first', 'in'], [-1, 'last', 'in'], [0, 'first', 'out']],
+  2101: [[-8, 'last', 'in'], [-7, 'first', 'out']],
 }
 
 const SERVICES = ['理赔测算', '代垫医疗费', '起诉状生成', '律师咨询', '司法监测', '舆情监测']
@@ -77,21 +75,22 @@ const SURNAMES = ['王', '李', '张', '刘', '陈', '杨', '赵', '黄', '周',
 const PRICES = [990, 1990, 2990, 9900, 19900]
 
 const two = (n) => String(n).padStart(2, '0')
-const daysIn = (month) => new Date(2026, month, 0).getDate()
 const odd = (n) => n | 1
 
-function moments(walletId, rnd) {
+function moments(walletId, rnd, calendar) {
   const out = []
   PLAN[walletId].forEach((count, i) => {
-    const month = i + 1
-    // December stops before the last days of the year, which may lie ahead.
-    const lastDay = month === 12 ? 28 : daysIn(month)
+    // This month's rows stop at today.
+    const offset = i - (PLAN[walletId].length - 1)
+    const { days } = calendar.month(offset)
     for (let k = 0; k < count; k++) {
-      const time = `2026-${two(month)}-${two(rnd.int(1, lastDay))} ${two(rnd.int(7, 22))}:${two(rnd.int(0, 59))}:${two(rnd.int(0, 59))}`
-      out.push([time, rnd.next() < 0.6 ? 'in' : 'out'])
+      const time = `${calendar.day(offset, rnd.int(1, days))} ${two(rnd.int(7, 22))}:${two(rnd.int(0, 59))}:${two(rnd.int(0, 59))}`
+      out.push([calendar.past(time), rnd.next() < 0.6 ? 'in' : 'out'])
     }
   })
-  out.push(...(EDGES[walletId] ?? []))
+  for (const [offset, edge, kind] of EDGES[walletId] ?? []) {
+    out.push([edge === 'first' ? `${calendar.day(offset, 1)} 00:00:00` : `${calendar.day(offset, 31)} 23:59:59`, kind])
+  }
   return out.sort((a, b) => (a[0] < b[0] ? -1 : a[0] > b[0] ? 1 : 0))
 }
 
@@ -122,19 +121,19 @@ function plusHours(time, hours) {
   return timestamp(d)
 }
 
-function seedWallet(db, wallet, rnd) {
+function seedWallet(db, wallet, rnd, calendar) {
   const cards = db.table('bankCards').filter((c) => c.userId === wallet.userId)
   const rows = db.table('walletTransactions')
   const withdrawals = []
   let balance = 0
-  for (const [time, kind] of moments(wallet.id, rnd)) {
+  for (const [time, kind] of moments(wallet.id, rnd, calendar)) {
     const t = (kind === 'out' && expense(rnd, balance, cards)) || income(rnd, time)
     balance += t.price
     const row = { id: Number(db.nextId()), walletId: wallet.id, userId: wallet.userId, title: t.title, price: t.price, bizType: t.bizType, createTime: time }
     rows.push(row)
     if (t.card) withdrawals.push({ row, card: t.card })
   }
-  db.table('wallets').push({ ...wallet, balance, createTime: '2026-01-01 00:00:00' })
+  db.table('wallets').push({ ...wallet, balance, createTime: `${calendar.day(-11, 1)} 00:00:00` })
   // The two latest withdrawals of a wallet are still being processed.
   // Serial numbers and fees follow the wallet and the order of its withdrawals,
   // so they stay the same whatever other seeds take from the id counter.
@@ -155,8 +154,8 @@ function seedWallet(db, wallet, rnd) {
   })
 }
 
-export function seed(db) {
-  for (const c of BANK_CARDS) db.table('bankCards').push(cardRow(c, '2026-01-01 09:00:00'))
+export function seed(db, { calendar }) {
+  for (const c of BANK_CARDS) db.table('bankCards').push(cardRow(c, `${calendar.day(-11, 1)} 09:00:00`))
   const rnd = seededRandom(20260101)
-  for (const w of WALLETS) seedWallet(db, w, rnd)
+  for (const w of WALLETS) seedWallet(db, w, rnd, calendar)
 }

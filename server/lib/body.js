@@ -18,11 +18,14 @@ export class RequestError extends Error {
   }
 }
 
+/** What a body over `limit` bytes is refused with. */
+export const limitMessage = (limit) => `请求数据不能超过${Math.round(limit / 1024 / 1024)}MB`
+
 /**
  * The whole body of `req` as a Buffer, at most `limit` bytes; rejects with a
  * RequestError 413 (`msg`) past the limit.
  */
-export function readBody(req, limit, msg = `请求数据不能超过${Math.round(limit / 1024 / 1024)}MB`) {
+export function readBody(req, limit, msg = limitMessage(limit)) {
   const tooLarge = () => new RequestError(413, msg)
   const declared = Number(req.headers['content-length'])
   if (Number.isFinite(declared) && declared > limit) {

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { get as httpGet } from 'node:http'
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { WebSocket } from 'ws'
 import { startServer } from '../index.js'
 import { BIND_VISITOR_1001, chatClient, openSocket, socketAddress, until, upgradeStatus } from './test-chat-client.js'
@@ -202,6 +202,7 @@ describe('live delivery of stored messages', () => {
     srv.state.chat.echoToSender(echo)
     const row = srv.state.chat.addStoredMessage(501, { direction, content: '你好' })
     await until(() => reached.every((k) => s[k].events('service.chat').length === 1))
+    // time for a delivery to the wrong party: there must be none
     await new Promise((r) => setTimeout(r, 50))
     for (const [k, sock] of Object.entries(s)) expect([k, sock.events('service.chat').length]).toEqual([k, reached.includes(k) ? 1 : 0])
     const { data } = s[reached[0]].events('service.chat')[0]
@@ -245,10 +246,18 @@ describe('test controls', () => {
     const a = await socket()
     expect(srv.state.chat.dropAll()).toBe(1)
     await a.closed
-    srv.state.chat.refuseFor(300)
-    expect(await upgradeStatus(srv, { token: tokenOf(1001) })).toBe(503)
-    await new Promise((r) => setTimeout(r, 350))
-    await socket()
+    // the refusal's end is read off the clock: a fake one moves past it
+    vi.useFakeTimers({ toFake: ['Date'] })
+    try {
+      srv.state.chat.refuseFor(300)
+      expect(await upgradeStatus(srv, { token: tokenOf(1001) })).toBe(503)
+      vi.advanceTimersByTime(290)
+      expect(await upgradeStatus(srv, { token: tokenOf(1001) })).toBe(503)
+      vi.advanceTimersByTime(20)
+      await socket()
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('resets its switches with the data', async () => {

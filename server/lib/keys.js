@@ -13,20 +13,17 @@ function sessionRecord(state, token) {
 
 const isMultipart = (ctx) => String(ctx.contentType ?? '').startsWith('multipart/')
 
-// What the stand-in last saw about scrambling, per data set (a reset forgets it).
-const seen = new WeakMap()
-
+// An upload cannot show whether security is on: what its own session last sent
+// says so. Nothing a request of another session, or an anonymous one, sends
+// changes how this one is answered.
 function securityBelievedOn(ctx) {
   const sw = ctx.state.switches
   if (sw.security === true || sw.security === false) return sw.security
-  const s = sessionRecord(ctx.state, ctx.token)
-  if (s && typeof s.scrambled === 'boolean') return s.scrambled
-  return seen.get(ctx.state.db) === true
+  return sessionRecord(ctx.state, ctx.token)?.scrambled === true
 }
 
 function remember(ctx) {
   if (isMultipart(ctx) || !ctx.raw || ctx.raw.length === 0) return
-  seen.set(ctx.state.db, !!ctx.scrambled)
   const s = sessionRecord(ctx.state, ctx.token)
   if (s) s.scrambled = !!ctx.scrambled
 }
@@ -40,7 +37,7 @@ export function keysFor(state, token) {
 /**
  * The key the reply to `ctx` is scrambled with, or null for a plain reply. A
  * scrambled request gets its reply scrambled with the key that opened it; an
- * upload cannot show it, so it is scrambled whenever security seems on.
+ * upload's reply is scrambled when its session's last body was.
  */
 export function replyKeyFor(ctx) {
   const sw = ctx.state.switches

@@ -13,10 +13,17 @@ function upload(token, name = '身份证.jpg') {
   return s.exchange('POST', 'infra/file/index', { body: form, token }).then((r) => r.text)
 }
 
-async function smsSession() {
-  const { code } = await s.smsCode('13812345678')
-  const res = await s.exchange('POST', 'member/auth/sms-login', { body: { mobile: '13812345678', code }, key: SECRUIT_KEY })
+async function smsSession(mobile = '13812345678') {
+  const { code } = await s.smsCode(mobile)
+  const res = await s.exchange('POST', 'member/auth/sms-login', { body: { mobile, code }, key: SECRUIT_KEY })
   return opened(res.text, SECRUIT_KEY).data
+}
+
+/** An upload reply as the session's client reads it: plain JSON, or opened with `key`. */
+async function uploadReply(token, key) {
+  const text = await upload(token)
+  const reply = key ? opened(text, key) : opened(text)
+  return { scrambled: !text.startsWith('{'), code: reply.code, name: reply.data?.name, members: Object.keys(reply.data ?? {}).sort() }
 }
 
 describe('key rules', () => {
@@ -52,5 +59,39 @@ describe('key rules', () => {
     const res = await s.exchange('POST', 'infra/file/index', { body: form, token })
     expect(res.status).toBe(413)
     expect(opened(res.text, SECRUIT_KEY)).toMatchObject({ code: 413, msg: '文件不能超过20MB' })
+  })
+})
+
+describe('no request changes how another session is answered', () => {
+  // Requests of others between two uploads of one session.
+  const between = [
+    ['an anonymous scrambled request', () => s.exchange('POST', 'index/jsSdk', { body: { url: 'x' }, key: SECRUIT_KEY })],
+    ['an anonymous plain request', () => s.exchange('POST', 'index/jsSdk', { body: { url: 'x' } })],
+    ['another user\'s scrambled requests and upload', async () => {
+      const other = await smsSession('13987654321')
+      await s.exchange('POST', 'index/jsSdk', { body: { url: 'x' }, token: other.accessToken, key: other.key })
+      await upload(other.accessToken)
+    }],
+    ['another user\'s plain requests and upload', async () => {
+      const other = await s.signIn('13987654321', 'qwe98765')
+      await s.exchange('POST', 'index/jsSdk', { body: { url: 'x' }, token: other })
+      await upload(other)
+    }],
+  ]
+
+  it.each(between)('a plain session\'s upload reply is the same with %s in between', async (_n, others) => {
+    const token = await s.signIn()
+    const before = await uploadReply(token)
+    expect(before).toMatchObject({ scrambled: false, code: 200 })
+    await others()
+    expect(await uploadReply(token)).toEqual(before)
+  })
+
+  it.each(between)('a scrambling session\'s upload reply is the same with %s in between', async (_n, others) => {
+    const auth = await smsSession()
+    const before = await uploadReply(auth.accessToken, auth.key)
+    expect(before).toMatchObject({ scrambled: true, code: 200 })
+    await others()
+    expect(await uploadReply(auth.accessToken, auth.key)).toEqual(before)
   })
 })

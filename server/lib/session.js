@@ -4,11 +4,15 @@ import { ApiError } from './api.js'
 
 export const SIGNED_OUT = '登录已过期，请重新登录'
 
-/** Issue an access token for a user; the SMS sign-in also hands out a key. */
-export function issueToken(state, userId, { withKey = false } = {}) {
+/**
+ * Issue an access token for a user; the SMS sign-in also hands out a key.
+ * `scrambled`: the sign-in came scrambled, so the session's uploads are
+ * answered scrambled until its own bodies say otherwise.
+ */
+export function issueToken(state, userId, { withKey = false, scrambled = false } = {}) {
   const accessToken = crypto.randomBytes(16).toString('hex')
   const key = withKey ? crypto.randomBytes(6).toString('base64url') : ''
-  state.db.table('tokens').push({ token: accessToken, userId, key, valid: true })
+  state.db.table('tokens').push({ token: accessToken, userId, key, valid: true, scrambled })
   return withKey ? { accessToken, key } : { accessToken }
 }
 

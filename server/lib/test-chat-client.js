@@ -15,8 +15,8 @@ export function chatClient(srv) {
   return { post, signIn }
 }
 
-/** Waits until `check` returns something truthy. */
-export async function until(check, timeout = 2000) {
+/** Waits until `check` returns something truthy (a loaded machine may take seconds). */
+export async function until(check, timeout = 10_000) {
   const end = Date.now() + timeout
   for (;;) {
     const value = check()

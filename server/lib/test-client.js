@@ -1,17 +1,19 @@
 // Helpers of the stand-in's own tests: a stand-in in test mode with a small JSON
 // client (ready sessions of the seeded users by mobile), a stand-in per test
-// file with hooks, and raw requests for what fetch would never send.
+// file with hooks, and raw requests for what fetch would never send. Both date
+// their seeds for the seeds' own day unless told another.
 import net from 'node:net'
 import { afterAll, beforeAll, beforeEach } from 'vitest'
 import { startServer } from '../index.js'
+import { SEED_DAY } from './seed-calendar.js'
 import { decode, encode } from './scrambler.js'
 
 export const ZHANG = '13812345678' // user 1001
 export const LI = '13987654321' // user 1002
 export const NEW_USER = '13700001111' // user 1003
 
-export async function startClient() {
-  const srv = await startServer({ port: 0, testMode: true, quiet: true, dist: '/nonexistent' })
+export async function startClient(options = {}) {
+  const srv = await startServer({ port: 0, testMode: true, quiet: true, dist: '/nonexistent', today: SEED_DAY, ...options })
   const tokens = new Map()
   const call = async (method, path, body, mobile) => {
     const headers = { 'content-type': 'application/json' }
@@ -29,6 +31,8 @@ export async function startClient() {
     post: (path, body, mobile) => call('POST', path, body, mobile),
     get: (path, mobile) => call('GET', path, undefined, mobile),
     switches: (obj) => fetch(`${srv.url}/__test/switches`, { method: 'POST', body: JSON.stringify(obj) }),
+    /** Has the order paid, as the shell's cashier would. */
+    pay: (order) => fetch(`${srv.url}/__test/pay?order=${encodeURIComponent(order)}`),
     // A reset drops the sessions too.
     reset: async () => {
       tokens.clear()
@@ -50,7 +54,7 @@ export function opened(text, key) {
 export function useStandIn(options = {}) {
   let srv = null
   beforeAll(async () => {
-    srv = await startServer({ testMode: true, quiet: true, dist: '/nonexistent', ...options })
+    srv = await startServer({ testMode: true, quiet: true, dist: '/nonexistent', today: SEED_DAY, ...options })
   })
   afterAll(() => srv?.close())
   beforeEach(() => srv.state.reset())

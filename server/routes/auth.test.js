@@ -1,5 +1,6 @@
 // @vitest-environment node
 // The sign-in family and the session of the stand-in, over HTTP.
+import http from 'node:http'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { startServer } from '../index.js'
 import { SECRUIT_KEY } from '../lib/keys.js'
@@ -184,5 +185,94 @@ describe('one SMS code per number a minute', () => {
     await sendCode('13600001234')
     await s.control('reset')
     expect((await sendCode('13600001234')).reply.code).toBe(200)
+  })
+})
+
+describe('a code cannot be guessed', () => {
+  afterEach(() => vi.useRealTimers())
+
+  const otherThan = (code) => String((Number(code) + 1) % 1000000).padStart(6, '0')
+  // Each route that takes a code, with the body that carries it.
+  const routes = [
+    ['sign-in', '13812345678', (code) => ['member/auth/sms-login', { mobile: '13812345678', code }]],
+    ['registration', '13600001234', (code) => ['member/auth/sigNin', { mobile: '13600001234', verificationCode: code, password: '', verifyPassword: '', code: '' }]],
+    ['password reset', '13812345678', (code) => ['member/auth/forget', { mobile: '13812345678', code, password: '135790', verifyPassword: '135790' }]],
+  ]
+  const tryCode = (route, code) => post(...route(code))
+
+  it.each(routes)('%s: five wrong codes void the code, the right one fails after them until a new one is sent', async (_n, mobile, route) => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date('2026-12-28T08:00:00Z'))
+    const { code } = await sendCode(mobile)
+    const answers = []
+    for (let i = 0; i < 5; i++) answers.push((await tryCode(route, otherThan(code))).msg)
+    expect(answers).toEqual(['验证码错误', '验证码错误', '验证码错误', '验证码错误', '验证码错误次数过多，请重新获取'])
+    expect(await tryCode(route, code)).toMatchObject({ code: 400, msg: '验证码错误次数过多，请重新获取' })
+
+    vi.setSystemTime(new Date('2026-12-28T08:01:00Z'))
+    const fresh = await sendCode(mobile)
+    expect(fresh.reply.code).toBe(200)
+    expect((await tryCode(route, otherThan(fresh.code))).msg).toBe('验证码错误')
+    expect((await tryCode(route, fresh.code)).code).toBe(200)
+    // used up: it opens nothing again
+    expect((await tryCode(route, fresh.code)).code).toBe(400)
+  })
+
+  it.each(routes)('%s: a code lives five minutes from its sending', async (_n, mobile, route) => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date('2026-12-28T08:00:00Z'))
+    const { code } = await sendCode(mobile)
+    vi.setSystemTime(new Date('2026-12-28T08:05:01Z'))
+    expect(await tryCode(route, code)).toMatchObject({ code: 400, msg: '验证码已过期，请重新获取' })
+    expect(await tryCode(route, code)).toMatchObject({ code: 400, msg: '验证码已过期，请重新获取' })
+
+    const fresh = await sendCode(mobile)
+    vi.setSystemTime(new Date('2026-12-28T08:10:01Z'))
+    expect((await tryCode(route, fresh.code)).code).toBe(200)
+  })
+})
+
+describe('codes per client address', () => {
+  afterEach(() => vi.useRealTimers())
+
+  const numbers = Array.from({ length: 12 }, (_, i) => `1360000${String(i).padStart(4, '0')}`)
+
+  /** Asks for a code from the loopback address `from` (the stand-in listens on 127.0.0.1). */
+  function sendFrom(from, mobile) {
+    return new Promise((resolve, reject) => {
+      const req = http.request(`${s.url}/api/member/auth/send-sms-code`, { method: 'POST', localAddress: from, headers: { 'content-type': 'application/json' } }, (res) => {
+        let text = ''
+        res.on('data', (c) => (text += c))
+        res.on('end', () => resolve(JSON.parse(text)))
+      })
+      req.on('error', reject)
+      req.end(JSON.stringify({ scene: 1, mobile }))
+    })
+  }
+
+  it('ten numbers an hour from one address; the eleventh is refused, from that address only, until the hour has passed', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date('2026-12-28T08:00:00Z'))
+    for (const mobile of numbers.slice(0, 10)) expect((await sendCode(mobile)).reply.code).toBe(200)
+    const refused = await sendCode(numbers[10])
+    expect(refused.reply).toMatchObject({ code: 400, msg: '获取验证码的手机号过多，请60分钟后再试' })
+    expect(refused.code).toBeNull()
+    expect((await sendFrom('127.0.0.2', numbers[10])).code).toBe(200)
+
+    // one of the ten again is no new number
+    vi.setSystemTime(new Date('2026-12-28T08:40:00Z'))
+    expect((await sendCode(numbers[0])).reply.code).toBe(200)
+    expect((await sendCode(numbers[11])).reply.msg).toBe('获取验证码的手机号过多，请20分钟后再试')
+
+    vi.setSystemTime(new Date('2026-12-28T09:00:00Z'))
+    expect((await sendCode(numbers[11])).reply.code).toBe(200)
+  })
+
+  it('a refused number counts for nothing, and a reset of the data forgets the address', async () => {
+    for (const mobile of numbers.slice(0, 10)) await sendCode(mobile)
+    expect((await post('member/auth/send-sms-code', { scene: 1, mobile: '1360000' })).msg).toBe('请输入正确的手机号')
+    expect((await sendCode(numbers[10])).reply.code).toBe(400)
+    await s.control('reset')
+    expect((await sendCode(numbers[10])).reply.code).toBe(200)
   })
 })

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startServer } from '../index.js'
+import { SEED_DAY } from '../lib/seed-calendar.js'
 import { chatClient, openSocket, until } from '../lib/test-chat-client.js'
 
 let srv
@@ -16,7 +17,7 @@ const ACCOUNTS = {
 }
 
 beforeAll(async () => {
-  srv = await startServer({ testMode: true, quiet: true, dist: '/nonexistent' })
+  srv = await startServer({ testMode: true, quiet: true, dist: '/nonexistent', today: SEED_DAY })
   post = chatClient(srv).post
 })
 afterAll(() => srv.close())
@@ -153,7 +154,7 @@ describe('history, read marks and the conversation list', () => {
       serviceAvatar: [{ url: '/files/chat-agent-901/agent-901.svg', name: 'agent-901.svg' }],
       visitorNickName: '秀英律师',
       serviceNickname: '客服小薇',
-      lastTime: '2025-05-21 14:05:00',
+      lastTime: '2026-12-26 14:05:00',
       msg: '麻烦尽快回复，谢谢',
       count: 3,
     })
@@ -219,7 +220,7 @@ describe('AI answers', () => {
   it('lists only the signed-in user’s questions, newest first, paged', async () => {
     const mine = await post('ai/questions/page', { filter: { user_id: 1001 }, order: 'DESC', sort: 'id', pageNo: 1 }, tokens.jianguo)
     expect(mine.data.list.map((q) => q.id)).toEqual([3003, 3002, 3001])
-    expect(mine.data.list[0]).toEqual({ id: 3003, problem: '对方不赔钱怎么办？', answer: expect.stringContaining('诉讼'), createTime: '2025-05-19 10:12:00', userAvatar: '' })
+    expect(mine.data.list[0]).toEqual({ id: 3003, problem: '对方不赔钱怎么办？', answer: expect.stringContaining('诉讼'), createTime: '2026-12-24 10:12:00', userAvatar: '' })
     const noFilter = await post('ai/questions/page', { pageNo: 1 }, tokens.jianguo)
     expect(noFilter.data.total).toBe(3)
     const others = await post('ai/questions/page', { filter: { user_id: 1002 } }, tokens.jianguo)

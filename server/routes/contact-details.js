@@ -1,5 +1,6 @@
 // Contact details left after paying for a medical-fee advance or a claim
-// calculation: the payment order named must be the caller's own, of that kind.
+// calculation: the payment order named must be the caller's own, of that kind,
+// and paid.
 import { fail } from '../lib/api.js'
 import { requireUser } from '../lib/session.js'
 import { requireMembers, timestamp } from '../lib/records.js'
@@ -19,6 +20,7 @@ function supplementary(kind) {
     const payOrderId = String(body.id).trim()
     const order = ctx.db.table('payOrders').find((o) => o.id === payOrderId && o.userId === user.id && o.kind === kind)
     if (!order) throw fail(400, '订单不存在或不属于当前账号')
+    if (!order.paid) throw fail(400, '订单尚未支付，请先完成支付')
     const details = ctx.db.table('contactDetails')
     const row = { payOrderId, userId: user.id, kind, link: String(body.link).trim(), mobile: String(body.mobile).trim(), email: String(body.email).trim(), createTime: timestamp() }
     // A second submission for the same order replaces the first.

@@ -28,8 +28,10 @@ describe('contact details after payment', () => {
     expect(c.db().table('contactDetails').map((d) => d.email)).toEqual(['new@example.com'])
   })
 
-  it('accepts the order of an application just made', async () => {
+  it('accepts the order of an application just made once it is paid', async () => {
     const { data } = await c.post('zorvat/claims/medical/create', { ...c.db().table('medicalRecords')[0].record }, ZHANG)
+    expect(await c.post(MEDICAL, { ...contact, id: data.payOrderId }, ZHANG)).toMatchObject({ code: 400, msg: '订单尚未支付，请先完成支付' })
+    await c.pay(data.payOrderId)
     expect((await c.post(MEDICAL, { ...contact, id: data.payOrderId }, ZHANG)).code).toBe(200)
   })
 
@@ -37,6 +39,8 @@ describe('contact details after payment', () => {
     ['another user\'s order', MEDICAL, { ...contact, id: '2026021000012' }, '订单不存在或不属于当前账号'],
     ['an order of the other kind', STATEMENT, { ...contact, id: '2026011800011' }, '订单不存在或不属于当前账号'],
     ['an unknown order', MEDICAL, { ...contact, id: '1' }, '订单不存在或不属于当前账号'],
+    ['an unpaid advance', MEDICAL, { ...contact, id: '2026030100013' }, '订单尚未支付，请先完成支付'],
+    ['an unpaid claim calculation', STATEMENT, { ...contact, id: '2026020300003' }, '订单尚未支付，请先完成支付'],
     ['no order', MEDICAL, contact, '缺少支付订单号'],
     ['no contact name', STATEMENT, { ...contact, link: '', id: '2026011500001' }, '请填写真实的名称'],
     ['no telephone', STATEMENT, { ...contact, mobile: undefined, id: '2026011500001' }, '请填写真实的联系方式'],

@@ -54,8 +54,33 @@ describe('legal records', () => {
     const ratios = await get('zorvat/attorney/legals/summaryWin?id=1001')
     expect(totals.data.data.length).toBeGreaterThan(5)
     expect(ratios.data.data.length).toBeGreaterThan(5)
-    expect(ratios.data.data.some((i) => i.value > 100)).toBe(true)
     expect((await get('zorvat/attorney/legals/summary?id=1003')).data).toEqual({ data: [] })
+  })
+
+  it('seeds statistics that agree: wins never more than cases, per kind and per court stage', async () => {
+    const profiles = [...srv.state.db.table('lawyers'), ...srv.state.db.table('adjusters')].filter((p) => p.summary)
+    expect(profiles.length).toBeGreaterThan(1)
+    for (const p of profiles) {
+      const cases = Object.fromEntries(p.summary.data.map((i) => [i.label, i.value]))
+      expect(p.summary.data.reduce((n, i) => n + i.value, 0)).toBe(p.summary.amount)
+      for (const i of p.summary.data) expect(i.rate).toBe(`${((i.value / p.summary.amount) * 100).toFixed(1)}%`)
+      if (p.caseTotal !== undefined) expect(p.caseTotal).toBe(p.summary.amount)
+      let winsByKind = 0
+      for (const i of p.summaryWin?.data ?? []) {
+        const [, won, of] = /^(\d+)\/(\d+)件$/.exec(i.rate).map(Number)
+        expect(of).toBe(cases[i.label])
+        expect(won).toBeLessThanOrEqual(of)
+        expect(i.value).toBeCloseTo((won / of) * 100, 0)
+        winsByKind += won
+      }
+      const [won = { data: [] }, lost] = p.winSummary?.series ?? []
+      const wonByStage = Object.values(won.data)
+      expect(winsByKind).toBeLessThanOrEqual(wonByStage.reduce((n, v) => n + v, 0) || winsByKind)
+      for (const [k, stage] of (p.winSummary?.xAxis ?? []).entries()) {
+        const hearing = p.courtHearingSummary?.data.find((i) => i.label === stage)
+        if (hearing && lost) expect(won.data[k] + lost.data[stage]).toBe(hearing.value)
+      }
+    }
   })
 
   it('seeds the records the pages are tried on', async () => {

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { LI, ZHANG, startClient } from '../lib/test-client.js'
-import { BUSY_DAY } from '../data/referrals.js'
+import { busyDay } from '../data/referrals.js'
 
 let c
 beforeAll(async () => { c = await startClient() })
@@ -36,10 +36,11 @@ describe('referral earnings', () => {
   })
 
   it('filters entries by one day, across people', async () => {
-    const day = (await details(LI, { createTime: BUSY_DAY[1002] })).data.list
+    const busy = busyDay(1002, c.srv.state.calendar)
+    const day = (await details(LI, { createTime: busy })).data.list
     expect(day.length).toBeGreaterThan(2)
     expect(new Set(day.map((d) => d.userId)).size).toBeGreaterThan(1)
-    expect(day.every((d) => d.createTime.startsWith(BUSY_DAY[1002]))).toBe(true)
+    expect(day.every((d) => d.createTime.startsWith(busy))).toBe(true)
     expect(await details(LI, { createTime: '2026/11/11' })).toMatchObject({ code: 400, msg: '日期格式不正确' })
   })
 

@@ -1,6 +1,7 @@
 // Controls of test mode under "/__test/": reset the data, read the last SMS code
-// of a number, read and set switches, and a ready session for a seeded user (as
-// a shell would hand it over).
+// of a number, read and set switches, a ready session for a seeded user (as
+// a shell would hand it over), and the payment of an order (as the shell's
+// cashier would have it paid).
 import { JSON_LIMIT, RequestError, readBody } from '../lib/body.js'
 import { issueToken } from '../lib/session.js'
 
@@ -32,6 +33,11 @@ const CONTROLS = {
       if (changes && typeof changes === 'object') Object.assign(state.switches, changes)
     }
     json(res, 200, state.switches)
+  },
+  pay(_req, res, url, state) {
+    const order = state.db.table('payOrders').find((o) => o.id === url.searchParams.get('order'))
+    if (order) order.paid = true
+    json(res, order ? 200 : 404, order ? { ok: true } : { error: 'no such order' })
   },
   session(_req, res, url, state) {
     const mobile = url.searchParams.get('mobile') ?? '13812345678'

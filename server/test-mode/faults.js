@@ -1,6 +1,7 @@
 // Fault switches of test mode, answered before the route runs:
-// - `reply`: { "<path>" | "*": 401 | 405 | 204 | "html" | <code> |
-//   { code, msg, data, extra, status, html, times } } bends the reply of a path;
+// - `reply`: { "<path>" | "*": 401 | 405 | 204 | "html" | "drop" | <code> |
+//   { code, msg, data, extra, status, html, drop, times } } bends the reply of a
+//   path; "drop" closes the connection without an answer, for a network lost;
 // - `uploadFailAt`: the n-th upload to "infra/file/index" (counted in
 //   `uploadsSeen` from the switch being set) fails with code 500, for a batch
 //   that breaks part-way;
@@ -26,7 +27,14 @@ function ruleFor(rules, apiPath) {
   return rule === undefined ? rules['*'] : rule
 }
 
-function answerFor(rule) {
+/** Closes the connection unanswered; what is written after it goes nowhere. */
+function dropped(ctx) {
+  ctx.res.socket?.destroy()
+  return rawReply(200)
+}
+
+function answerFor(rule, ctx) {
+  if (rule === 'drop' || rule?.drop) return dropped(ctx)
   if (rule === 204 || rule?.status === 204) return rawReply(204)
   if (rule === 'html' || rule?.html) {
     return rawReply(rule?.status ?? 502, ERROR_PAGE, { 'content-type': 'text/html; charset=utf-8' })
@@ -41,14 +49,14 @@ function answerFor(rule) {
   return undefined
 }
 
-function replySwitch(switches, apiPath) {
+function replySwitch(ctx, switches, apiPath) {
   const rule = ruleFor(switches.reply, apiPath)
   if (rule === undefined || rule === null) return undefined
   if (typeof rule === 'object' && typeof rule.times === 'number') {
     if (rule.times <= 0) return undefined
     rule.times -= 1
   }
-  return answerFor(rule)
+  return answerFor(rule, ctx)
 }
 
 function uploadSwitch(switches, apiPath) {
@@ -64,5 +72,5 @@ export async function faultFor(ctx, apiPath) {
   const switches = ctx.state.switches
   const ms = Math.min(Number(ruleFor(switches.delay, apiPath)) || 0, MAX_DELAY_MS)
   if (ms > 0) await new Promise((resolve) => setTimeout(resolve, ms))
-  return replySwitch(switches, apiPath) ?? uploadSwitch(switches, apiPath)
+  return replySwitch(ctx, switches, apiPath) ?? uploadSwitch(switches, apiPath)
 }

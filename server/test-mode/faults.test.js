@@ -20,6 +20,13 @@ describe('reply switches', () => {
     check(res.text)
   })
 
+  it.each(['drop', { drop: true, times: 1 }])('%j closes the connection without an answer, and the stand-in goes on', async (rule) => {
+    await switches({ reply: { 'member/user/get': rule } })
+    await expect(fetch(`${s.url}/api/member/user/get`)).rejects.toThrow()
+    await switches({ reply: {} })
+    expect((await call('GET', 'member/user/get')).status).toBe(200)
+  })
+
   it('a rule with times runs out, and a reset clears the switches', async () => {
     await switches({ reply: { '*': { code: 500, msg: '忙', times: 1 } } })
     expect(opened((await call('POST', 'index/logout', { body: {} })).text).msg).toBe('忙')

@@ -43,6 +43,8 @@ describe('dict', () => {
     await dict('sex')
     await dict('sex', '1')
     expect(dictReplies).toBe(1)
+    // kept once the scrambler has come
+    await vi.waitFor(() => expect(store.get(DICT_KEY)).toBeDefined(), { timeout: 10_000 })
     const stored = JSON.parse(store.get(DICT_KEY)!)
     expect(JSON.parse(decode(stored, SECRUIT_KEY) as string).values).toEqual({ sex: { 1: '男', 2: '女' } })
     await loadDictCache()

@@ -7,6 +7,7 @@ export const pageFiles: Record<string, () => Promise<unknown>> = import.meta.glo
   '!../pages/login/*-row.vue',
   '!../pages/login/sign-in-shell.vue',
   '../pages/user/my/*.vue',
+  '../pages/labor/my/*.vue',
   '../pages/service/components/*.vue',
   '../chat/pages/*.vue',
   '../withdraw/pages/*.vue',

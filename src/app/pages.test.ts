@@ -15,10 +15,9 @@ describe('page table', () => {
     expect(routes.filter((r) => r.framework).map((r) => r.path)).toEqual(['/choose-location', '/open-location'])
   })
 
-  it('has a page for every named address but the three that are no pages of the table', () => {
-    const outside: string[] = [addresses.DOWNLOAD, addresses.IDENTITY_CHECK, addresses.BIND_NAME]
+  it('has a page for every named address, the steps the native app takes included', () => {
     const named = (Object.values(addresses) as unknown[]).filter((v): v is string => typeof v === 'string')
-    for (const address of named) expect(isPageAddress(address), address).toBe(!outside.includes(address))
+    for (const address of [...named, addresses.DOWNLOAD, addresses.IDENTITY_CHECK, addresses.BIND_NAME]) expect(isPageAddress(address), address).toBe(true)
     for (const tab of addresses.TAB_PAGES) expect(pageTable.tabBar.list.map((i) => `/${i.pagePath}`)).toContain(tab)
   })
 
@@ -74,8 +73,10 @@ describe('page table', () => {
     ['/pages/user/servicerecord', true],
     ['/pages/service/advance?type=1', true],
     ['/pages/index/index', true],
-    ['/pages/labor/my/bind', false],
-    ['/pages/index/download', false],
+    ['/pages/labor/my/bind', true],
+    ['/pages/index/download', true],
+    ['/pages/labor/my/other', false],
+    ['/no/such/page?x=1', false],
   ])('isPageAddress(%s) is %s', (address, expected) => {
     expect(isPageAddress(address)).toBe(expected)
   })

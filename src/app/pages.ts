@@ -11,7 +11,7 @@ import {
   AGREEMENT, BASIC_STEP, CERTIFICATE_STEP, COMPANY_ADDRESS, FORGOT_PASSWORD, HOME_TAB, JUDICIAL_STEP, LIST_PICKER, MY_TAB,
   OTHER_INFORMATION_STEP, PASSWORD_SIGN_IN, PEOPLE, REGISTER, REGISTERED, REPLENISH_STEP, SIGN_IN, SUFFERER_STEP, TRUSTEE_STEP,
   VEHICLE_STEP, VICTIM_STEP, SERVICE_ENTRY, ACCIDENT_TYPE_STEP, RATIO_STEP, SITUATION_STEP, COURT_STEP, CLAIM_FORM,
-  NO_LIABILITY, CALCULATION_RESULT, LITIGATION_FEE, FILL_INFORMATION,
+  NO_LIABILITY, CALCULATION_RESULT, LITIGATION_FEE, FILL_INFORMATION, DOWNLOAD, IDENTITY_CHECK, BIND_NAME,
 } from '@/lib/page-addresses'
 import homeIcon from '@/static/image/tabbar/home.svg'
 import homeActiveIcon from '@/static/image/tabbar/home-active.svg'
@@ -58,6 +58,10 @@ const SPECS: RouteSpec[] = [
   { path: FORGOT_PASSWORD, style: { title: '忘记密码' } },
   { path: REGISTERED, style: { title: '注册成功' } },
   { path: AGREEMENT },
+  // What a browser shows for the steps the native app takes (inside the shell it opens its own)
+  { path: DOWNLOAD },
+  { path: IDENTITY_CHECK },
+  { path: BIND_NAME },
   // Form engine and lists
   { path: LIST_PICKER },
   // Service entry and compensation calculator
@@ -188,7 +192,7 @@ export const pageTable: PageTable = {
       { pagePath: MY_TAB.slice(1), text: '个人中心', iconPath: userIcon, selectedIconPath: userActiveIcon },
     ],
   },
-  notFound: { path: '/__not-found', style: { title: '页面不存在' }, load: frameworkViews.notFound },
+  notFound: { path: '/__not-found', style: { title: '页面不存在' }, load: () => import('./not-found.vue') },
 }
 
 /** Whether an address (path, optionally with a query) names a page of the table. */

@@ -2,6 +2,7 @@
 // state a form page keeps (groups, values, rules, row keys).
 
 import { deepClone, isPlainObject } from './clone'
+import { AMOUNT_TYPE, amountRule, rowsAmountRule } from './amount'
 
 export type RuleCallback = (error?: Error | string) => void
 /** A check of its own: decides in place of the rule's `type`. */
@@ -197,6 +198,10 @@ export function filterFormFields(descriptions: FormFieldSpec[] = [], options: No
         for (const entry of keys) if (entry && entry.field) result.rules[entry.field] = rules
       }
     }
+
+    // every amount, in a field or in a sub-form's rows, is checked on submit
+    const sizeRule = desc.type === AMOUNT_TYPE ? amountRule(desc.title) : desc.type === 'multiterm' ? rowsAmountRule() : null
+    if (sizeRule && typeof keys === 'string' && keys) result.rules[keys] = [...(result.rules[keys] ?? []), sizeRule]
 
     result.fields[desc.tag].push(desc)
   }

@@ -27,6 +27,11 @@ export function looseEqual(a: unknown, b: unknown): boolean {
   return false
 }
 
+/** Whether a picker's columns offer anything to choose: no columns, `[[]]` and anything not a list offer nothing. */
+export function offersOptions(columns: unknown): boolean {
+  return Array.isArray(columns) && columns.some((column) => Array.isArray(column) && column.length > 0)
+}
+
 export function findOption(options: OptionItem[] | undefined, value: unknown): OptionItem | undefined {
   return (options || []).find((o) => o && looseEqual(o.value, value))
 }

@@ -18,27 +18,45 @@ import QelFormTextarea from './controls/parts/form-textarea.vue'
 import QelFormCalendar from './controls/form-calendar.vue'
 import QelFormMultiple from './controls/form-multiple.vue'
 import QelFormInput from './controls/parts/form-input.vue'
+import { AMOUNT_TYPE } from './amount'
 
 export interface ControlEntry {
   control: Component
   props(field: NormalizedField): Record<string, unknown>
   /** The page must not scroll while the user works this control (wheels, the plate keyboard). */
   holdsTouch?: boolean
+  /** The control opens a sheet, a calendar or a page (its method `open`): a tap anywhere on its row opens it. */
+  opens?: boolean
 }
 
+const lineInput = (f: NormalizedField) => ({
+  type: f.type,
+  placeholder: f.placeholder,
+  inputAlign: f.props.inputAlign,
+  maxlength: f.props.maxlength,
+  readonly: !!f.props.readonly,
+  disabled: !!f.props.disabled,
+  border: f.props.border,
+  customStyle: f.props.customStyle,
+  suffix: !!f.props.suffix,
+  suffixvalue: f.props.suffixvalue,
+})
 const options = (f: NormalizedField) => ({ placeholder: f.placeholder, list: f.list, dict: f.props.dict, query: f.props.query })
+const oneChoice = (f: NormalizedField) => ({ ...options(f), optionsOnly: !!f.props.optionsOnly })
 const dates = (f: NormalizedField) => ({ placeholder: f.placeholder, title: f.props.hint, mode: f.props.mode, props: f.props })
 
 export const CONTROLS: Record<string, ControlEntry> = {
-  select: { control: QelFormSelect, props: options },
-  picker: { control: QelFormPicker, props: options, holdsTouch: true },
-  multiple: { control: QelFormMultiple, props: options },
+  // a number input that takes at most two decimals and twelve digits before the point
+  [AMOUNT_TYPE]: { control: QelFormInput, props: (f) => ({ ...lineInput(f), type: 'number', amount: true }) },
+  select: { control: QelFormSelect, props: oneChoice, opens: true },
+  picker: { control: QelFormPicker, props: oneChoice, holdsTouch: true, opens: true },
+  multiple: { control: QelFormMultiple, props: options, opens: true },
   radios: { control: QelFormRadio, props: (f) => ({ list: f.list, dict: f.props.dict, placement: f.props.placement }) },
-  date: { control: QelFormDate, props: dates, holdsTouch: true },
-  time: { control: QelFormTime, props: dates },
-  calendar: { control: QelFormCalendar, props: (f) => ({ isRange: f.props.params }) },
-  page: { control: QelFormPage, props: (f) => ({ placeholder: f.placeholder, page: f.props.page, mode: f.props.mode }) },
-  city: { control: QelFormCitys, props: (f) => ({ placeholder: f.placeholder }) },
+  date: { control: QelFormDate, props: dates, holdsTouch: true, opens: true },
+  time: { control: QelFormTime, props: dates, opens: true },
+  calendar: { control: QelFormCalendar, props: (f) => ({ isRange: f.props.params }), opens: true },
+  page: { control: QelFormPage, props: (f) => ({ placeholder: f.placeholder, page: f.props.page, mode: f.props.mode }), opens: true },
+  city: { control: QelFormCitys, props: (f) => ({ placeholder: f.placeholder }), opens: true },
   multiterm: { control: QelFormMultiterm, props: (f) => ({ list: f.list, listdata: f.listdata, formField: f.formField }) },
   uploadImage: { control: QelFormUploadImage, props: (f) => ({ uploadIcon: f.uploadIcon, uploadText: f.uploadText, isMessage: f.isMessage }) },
   upload: {
@@ -52,7 +70,7 @@ export const CONTROLS: Record<string, ControlEntry> = {
       uploadTag: f.uploadTag,
     }),
   },
-  carNumber: { control: QelKeyboard, props: (f) => ({ placeholder: f.placeholder }), holdsTouch: true },
+  carNumber: { control: QelKeyboard, props: (f) => ({ placeholder: f.placeholder }), holdsTouch: true, opens: true },
   textarea: {
     control: QelFormTextarea,
     props: (f) => ({ placeholder: f.placeholder, maxlength: f.props.maxlength, count: !!f.props.count, border: f.props.border }),
@@ -60,21 +78,7 @@ export const CONTROLS: Record<string, ControlEntry> = {
 }
 
 /** The one-line input; the field's own type is its input type. */
-export const INPUT: ControlEntry = {
-  control: QelFormInput,
-  props: (f) => ({
-    type: f.type,
-    placeholder: f.placeholder,
-    inputAlign: f.props.inputAlign,
-    maxlength: f.props.maxlength,
-    readonly: !!f.props.readonly,
-    disabled: !!f.props.disabled,
-    border: f.props.border,
-    customStyle: f.props.customStyle,
-    suffix: !!f.props.suffix,
-    suffixvalue: f.props.suffixvalue,
-  }),
-}
+export const INPUT: ControlEntry = { control: QelFormInput, props: lineInput }
 
 export function controlOf(type: string): ControlEntry {
   return Object.prototype.hasOwnProperty.call(CONTROLS, type) ? CONTROLS[type] : INPUT

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import {
   AMOUNT_MALFORMED, AMOUNT_MISSING, ceil, decimal, divide, fenToYuan, floor, parseYuanToFen, plus, shortest, sum, times,
+  amountExcess,
 } from './money'
 
 describe('exact amounts', () => {
@@ -78,5 +79,28 @@ describe('fen and yuan', () => {
     const reading = parseYuanToFen(typed)
     if (typeof expected === 'number') expect(reading).toEqual({ ok: true, fen: expected })
     else expect(reading).toEqual({ ok: false, message: expected })
+  })
+})
+
+describe('the size of an amount as entered', () => {
+  it.each<[unknown, ReturnType<typeof amountExcess>]>([
+    ['12345.67', null],
+    ['12345.678', 'places'],
+    ['999999999999', null],
+    ['999999999999.99', null],
+    ['9999999999999', 'digits'],
+    ['99999999999999', 'digits'],
+    ['0000000000001.5', null],
+    ['1.', null],
+    ['.5', null],
+    ['-0.125', 'places'],
+    [12.345, 'places'],
+    [1e13, 'digits'],
+    [1234.5, null],
+    ['', null],
+    ['12a', null],
+    [null, null],
+  ])('%j: %s', (value, excess) => {
+    expect(amountExcess(value)).toBe(excess)
   })
 })

@@ -121,6 +121,34 @@ export function shortest(v: unknown): string {
   return text === '-0' ? '0' : text
 }
 
+/** Decimals an amount may carry. */
+export const AMOUNT_PLACES = 2
+/** Digits an amount may have before its point (just under a trillion yuan). */
+export const AMOUNT_WHOLE_DIGITS = 12
+
+// An amount as entered: an optional sign, digits, an optional point and decimals.
+const AMOUNT_TEXT = /^[+-]?(\d*)(?:\.(\d*))?$/
+
+/**
+ * What an amount as entered has too much of: "places" past the second decimal,
+ * "digits" past the twelfth before the point (leading zeros not counted); null
+ * when it fits. Empty and unreadable values are left to other rules.
+ */
+export function amountExcess(v: unknown): 'places' | 'digits' | null {
+  let text: string
+  if (typeof v === 'string') text = v.trim()
+  else if (typeof v === 'number') {
+    if (!Number.isFinite(v)) return null
+    text = new D(v).toFixed()
+  } else if (isDecimal(v)) text = v.toFixed()
+  else return null
+  const parts = AMOUNT_TEXT.exec(text)
+  if (!parts) return null
+  if (parts[1].replace(/^0+/, '').length > AMOUNT_WHOLE_DIGITS) return 'digits'
+  if ((parts[2] ?? '').length > AMOUNT_PLACES) return 'places'
+  return null
+}
+
 // Whole fen as text: an optional minus and digits.
 const FEN_TEXT = /^(-?)(\d+)$/
 

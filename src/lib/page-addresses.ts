@@ -1,5 +1,5 @@
 // Named page addresses: the pages code opens by name, the tab list, and the
-// three addresses the application opens that are no pages of its page table.
+// three steps the native app takes (inside the shell it opens its own).
 // Anything that opens one of these pages takes its address from here.
 
 export const HOME_TAB = '/pages/index/index'
@@ -81,8 +81,8 @@ export const MONITORING_FORM = '/pages/service/components/sentimentform'
 /** The plain success page of a monitoring request. */
 export const MONITORING_SENT = '/pages/service/success'
 
-// Opened by the application, but no pages of its page table: inside the native
-// shell opening them is handed to the shell.
+// Steps the native app takes. Inside the shell opening them is handed to the
+// shell; a browser shows a page saying so.
 /** The download invitation. */
 export const DOWNLOAD = '/pages/index/download'
 /** The identity check a 405 reply asks for. */

@@ -84,6 +84,15 @@ export const formMixin = defineComponent({
       const form = attachedForms.get(this) ?? (this.$refs.form as FormApi | undefined)
       form?.clearValidate()
     },
+    /**
+     * Shows stored values again (a step's record or draft): each field of the
+     * form that `values` hold takes a copy of its value; the other fields keep theirs.
+     */
+    refillForm(values: Record<string, unknown>): void {
+      for (const key of Object.keys(this.formData.forms)) {
+        if (Object.prototype.hasOwnProperty.call(values, key) && values[key] !== undefined) this.onInput(deepClone(values[key]), key)
+      }
+    },
     /** Stores a value: every edit of the form's fields comes here, and pages store derived values so. */
     onInput(value: any, key: string): void {
       this.formData.forms[key] = value

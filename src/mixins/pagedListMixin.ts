@@ -5,6 +5,7 @@
 // page 1 again on a pull-down refresh (on routes that enable it).
 import { defineComponent, type InjectionKey } from 'vue'
 import { framework } from '@/platform'
+import { leadsToSignIn } from '@/services/sign-in-road'
 import { listPage, type ListAction, type LoadState, type PageQuery, type PageResult } from '@/api/lists'
 
 export type { ListAction, LoadState, PageQuery, PageResult }
@@ -15,6 +16,10 @@ export interface PagedListState {
   readonly more: LoadState
   /** The last request failed: the footer offers to try again. */
   readonly failed: boolean
+  /** Page 1 of the current query has answered: no rows then means an empty list. */
+  readonly loaded: boolean
+  /** The page was opened without what its list needs: there is no list to show. */
+  readonly wrongQuery: boolean
   /** Ask for the next page (or page 1 again after a failed first page). */
   next(): void
 }
@@ -56,6 +61,9 @@ const listBehaviour = defineComponent({
     const rows = () => this.rows
     const more = () => this.page.more
     const failed = () => this.listFailed
+    // a list the page declares ended without asking ("nomore") is loaded too
+    const loaded = () => this.listLoaded || this.page.more === 'nomore'
+    const wrongQuery = () => this.listQueryWrong
     const state: PagedListState = {
       get rows() {
         return rows()
@@ -65,6 +73,12 @@ const listBehaviour = defineComponent({
       },
       get failed() {
         return failed()
+      },
+      get loaded() {
+        return loaded()
+      },
+      get wrongQuery() {
+        return wrongQuery()
       },
       next: () => void this.getList(),
     }
@@ -82,6 +96,10 @@ const listBehaviour = defineComponent({
       rows: [] as any[],
       /** The last request failed. */
       listFailed: false,
+      /** Page 1 of the current query has answered. */
+      listLoaded: false,
+      /** Opened without what the list needs (`wrongListQuery`). */
+      listQueryWrong: false,
       /** Page-1 loads so far; replies of an older load are dropped. */
       listGeneration: 0,
     }
@@ -92,11 +110,14 @@ const listBehaviour = defineComponent({
     /** getList(1) loads the first page and replaces the rows; getList() appends the next page. */
     getList(n?: number): Promise<void> | undefined {
       const action = this.action
-      if (!action) return
+      if (!action || this.listQueryWrong) return
       // Nothing of the current query is loaded yet (a failed first page): start over.
       const first = n === 1 || this.page.pageNo < 1
       if (!first && this.page.more !== 'loadmore') return
-      if (first) this.listGeneration++
+      if (first) {
+        this.listGeneration++
+        this.listLoaded = false
+      }
       const generation = this.listGeneration
       const previousPageNo = this.page.pageNo
       this.listFailed = false
@@ -112,20 +133,28 @@ const listBehaviour = defineComponent({
           const data = (res?.data ?? { list: [], total: 0 }) as PageResult
           const list = Array.isArray(data.list) ? data.list : []
           this.rows = first ? list : this.rows.concat(list)
+          this.listLoaded = true
           // The hook completes rows in place: hand it the reactive rows of this page.
           const added = list.length ? this.rows.slice(this.rows.length - list.length) : []
           this.pageCall({ ...data, list: added }, first ? 1 : n)
           this.total = Number(data.total) || 0
           this.page.more = this.total >= pageNo * this.page.pageSize ? 'loadmore' : 'nomore'
         },
-        () => {
+        (err) => {
           if (generation !== this.listGeneration) return
+          // The sign-in page is about to take over: the list stays loading.
+          if (leadsToSignIn(err)) return
           // Leave the list able to ask for the same page again.
           this.page.pageNo = first ? 0 : previousPageNo
           this.page.more = 'loadmore'
           this.listFailed = true
         },
       )
+    },
+    /** The page was opened without what its list needs: nothing is asked for, and the list says "页面参数有误". */
+    wrongListQuery(): void {
+      this.listQueryWrong = true
+      this.page.more = 'nomore'
     },
     /** New page filter (and optionally sorting and operators), then page 1. */
     searchFilter(opts: { filter?: Record<string, any>; sort?: { order?: string; sort?: string }; op?: Record<string, string> } = {}) {

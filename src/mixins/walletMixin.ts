@@ -1,7 +1,9 @@
 // The signed-in user's wallet for the pages that show or spend it, read again on
 // every show: first the user (whose standing selects the wallet), then the wallet.
+// The wallet is what such a page shows: until it is there, the page's load state.
 import { defineComponent } from 'vue'
 import { mapActions } from '@/store/store-map'
+import { pageLoadMixin } from './pageLoadMixin'
 import { personalWallet, walletOfType, type WalletRecord } from '@/api/wallet'
 import type { UserInfo } from '@/api/session'
 
@@ -24,6 +26,7 @@ export function walletRequestOf(user: UserInfo) {
 }
 
 export const walletMixin = defineComponent({
+  mixins: [pageLoadMixin],
   data() {
     return {
       /** Id 0 until the first wallet reply. */
@@ -37,17 +40,24 @@ export const walletMixin = defineComponent({
   },
   methods: {
     ...(mapActions('user', ['getUserInfo']) as { getUserInfo(): Promise<UserInfo> }),
-    /** Reads the user, then the wallet the user's standing selects. Failures have been reported. */
+    /**
+     * Reads the user, then the wallet the user's standing selects: the page's
+     * content, so it shows loading until then and a failure (no user, no wallet)
+     * with "重新加载". Failures have been reported.
+     */
     getWallet(): Promise<void> {
       const read = ++this.walletReads
-      return Promise.resolve(this.getUserInfo())
-        .then((user) => {
-          if (!user || read !== this.walletReads) return
+      return this.loadPage(() =>
+        Promise.resolve(this.getUserInfo()).then((user) => {
+          if (read !== this.walletReads) return
+          if (!user) throw new Error('no user')
           return walletRequestOf(user).then((res) => {
-            if (read === this.walletReads && res?.data) this.wallet = res.data
+            if (read !== this.walletReads) return
+            if (!res?.data) throw new Error('no wallet')
+            this.wallet = res.data
           })
-        })
-        .catch(() => {})
+        }),
+      )
     },
   },
 })

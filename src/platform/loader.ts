@@ -8,8 +8,9 @@
 // components so the start-up bundle stays small. Before a page is shown, the
 // components its code names are fetched too, so the page renders in one go
 // instead of filling in piece by piece. A component lists in `drawnOnDemand`
-// the tags it draws only in some of its uses (the navigation bar's back arrow):
-// those are fetched when drawn, and the page does not wait for them.
+// the tags it draws only in some of its uses (the navigation bar's back arrow)
+// or only after its first paint: those are fetched when drawn, and the page
+// does not wait for them.
 import { defineAsyncComponent, type App, type Component } from 'vue'
 
 export const SLOW_MS = 200

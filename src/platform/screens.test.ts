@@ -1,6 +1,6 @@
 /* eslint-disable vue/one-component-per-file */
 import { describe, it, expect, afterEach, beforeEach, vi } from 'vitest'
-import { createApp, defineComponent, h, nextTick, type App } from 'vue'
+import { createApp, defineComponent, h, nextTick, Transition, vShow, withDirectives, type App } from 'vue'
 import { framework, getCurrentPages, setupScreenFramework, ScreenStack, getApp } from './index'
 import { currentScreens } from './framework'
 import type { PageRoute, PageTable } from './types'
@@ -47,10 +47,15 @@ const route = (path: string, comp: unknown, more: Partial<PageRoute> = {}): Page
 // A page whose code waits for the test, and whose drawn tags are known before it.
 let releaseKnown = () => {}
 const knownCode = () => new Promise((resolve) => (releaseKnown = () => resolve({ default: page('known') })))
+/** How many more times the code of "/pages/flaky" fails to load (a network that comes back). */
+let flakyFailures = 0
 
 function table(): PageTable {
   return {
     routes: [
+      route('/pages/flaky', null, {
+        load: () => (flakyFailures-- > 0 ? Promise.reject(new Error('offline')) : Promise.resolve({ default: page('flaky') })),
+      }),
       route('/', page('home'), { alias: '/pages/index/index', tabIndex: 0, style: { title: '首页' } }),
       route('/pages/user/my/my', page('my'), { tabIndex: 1 }),
       route('/pages/a', page('a')),
@@ -220,6 +225,59 @@ describe('page stack', () => {
     expect(routes()).toEqual(['pages/labor/my/identify'])
     expect(document.querySelector('.page-missing')).not.toBeNull()
     expect(document.title).toBe('页面不存在')
+  })
+
+  it('the error view of a page whose code failed fetches it again on "重新加载", and shows the page once it comes', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    flakyFailures = 2
+    await start('#/')
+    void framework.navigateTo({ url: '/pages/flaky?x=1' }).catch(() => undefined)
+    await flush()
+    const retry = () => [...document.querySelectorAll<HTMLButtonElement>('.qel-error-view button')].find((b) => b.textContent === '重新加载')!
+    expect(document.querySelector('.qel-error-view')).not.toBeNull()
+    retry().click()
+    await flush()
+    // still offline
+    expect(document.querySelector('.qel-error-view')).not.toBeNull()
+    retry().click()
+    await flush()
+    expect(document.querySelector('.qel-error-view')).toBeNull()
+    expect(shownPage()).toEqual(['pages/flaky'])
+    expect(log.slice(-2)).toEqual(['flaky:load {"x":"1"}', 'flaky:show'])
+    expect(routes()).toEqual(['pages/index/index', 'pages/flaky'])
+    logged.mockRestore()
+  })
+
+  it('a dialog closed as its page is left stays out of sight when the page shows again', async () => {
+    // Frames run only when the test says: the dialog's leave is still under way on return.
+    const frames: FrameRequestCallback[] = []
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => frames.push(cb))
+    const withDialog = page('a', {
+      data: () => ({ open: true }),
+      render(this: { open: boolean }) {
+        return h('div', { class: 'page-a' }, [h(Transition, { name: 'fade' }, () => withDirectives(h('div', { class: 'dialog' }), [[vShow, this.open]]))])
+      },
+    })
+    await start('#/')
+    currentScreens().routes.get('/pages/a')!.load = () => Promise.resolve({ default: withDialog })
+    await framework.navigateTo({ url: '/pages/a' })
+    await flush()
+    const a = getCurrentPages()[1].$vm
+    const dialog = document.querySelector<HTMLElement>('.dialog')!
+    void framework.navigateTo({ url: '/pages/b' })
+    a.open = false
+    await flush()
+    expect(dialog.classList).toContain('fade-leave-active')
+    await framework.navigateBack()
+    await nextTick()
+    expect(shownPage()).toEqual(['pages/a'])
+    expect(dialog.style.display).toBe('none')
+    while (frames.length) frames.shift()!(0)
+    await flush()
+    expect([dialog.style.display, dialog.className]).toEqual(['none', 'dialog'])
+    a.open = true
+    await nextTick()
+    expect(dialog.style.display).toBe('')
   })
 
   it('runs the launch hook once, before the first page loads', async () => {

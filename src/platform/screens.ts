@@ -141,8 +141,15 @@ export class Screens {
       ready,
       cancelLoad: () => undefined,
     }) as StackEntry
+    this.followLoad(entry, settle)
+    this.alive.push(entry)
+    return entry
+  }
+
+  /** Fetches the code of the entry's page and shows what comes of it. */
+  private followLoad(entry: StackEntry, settle: () => void = () => undefined): void {
     entry.cancelLoad = watchLoad(
-      this.loadCode(target.record),
+      this.loadCode(entry.record),
       (state, comp) => {
         if (entry.destroyed) return
         if (state === 'ready' && comp) entry.component = markRaw(comp as object) as Component
@@ -150,10 +157,15 @@ export class Screens {
         if (state !== 'slow') settle()
         if (entry === this.view.top) this.view.visible = entry
       },
-      target.fullPath,
+      entry.fullPath,
     )
-    this.alive.push(entry)
-    return entry
+  }
+
+  /** The error view's "重新加载": the page's code is fetched again, and the page shows once it is here. */
+  retryLoad(entry: StackEntry): void {
+    if (entry.destroyed || entry.state !== 'error') return
+    entry.state = 'pending'
+    this.followLoad(entry)
   }
 
   /** Called by the page frame just before the page's first render. */

@@ -43,5 +43,7 @@ export const MAP_URL = setting(env.VITE_MAP_URL, 'https://apis.map.qq.com')
  * (`socket`) at. Comma separated; empty means only the configured server's origin.
  */
 export const SHELL_ORIGINS = setting(env.VITE_SHELL_ORIGINS, '')
+/** Where the native app is downloaded (empty: the download page sends the user to the phone's app store). */
+export const DOWNLOAD_URL = setting(env.VITE_DOWNLOAD_URL, '')
 /** Upload path of single pictures and the default of the upload fields. */
 export const UPLOAD_PATH = '/infra/file/index'

@@ -6,6 +6,8 @@ import { encode, decode } from './scrambler'
 import { HM_URL, KEY, SECRUIT_KEY, SESSION_KEY, TOKEN_KEY, APP_VERSION, PORT } from './config'
 import { shellNavigation } from './bridge'
 import { signInRoads } from './navigation'
+import { scrambledBomb } from '../../server/lib/test-bombs.js'
+import { leadsToSignIn } from './sign-in-road'
 
 vi.mock('@/platform', () => import('@/test-support/platform'))
 
@@ -101,7 +103,9 @@ describe('reply rule', () => {
 
   it('status 200 with code 500 rejects with a toast of its msg', async () => {
     reply = json(200, { code: 500, msg: '服务器开小差了' })
-    expect(await settle(http.get('x'))).toEqual({ ok: false, v: { code: 500, msg: '服务器开小差了' } })
+    const failed = await settle(http.get('x'))
+    expect(failed).toEqual({ ok: false, v: { code: 500, msg: '服务器开小差了' } })
+    expect(leadsToSignIn(failed.v)).toBe(false)
     expect(raw.showToast).toHaveBeenCalledWith({ title: '服务器开小差了', icon: 'none' })
   })
 
@@ -114,7 +118,10 @@ describe('reply rule', () => {
   it('401 for the current token: signed out, session removed, sign-in with p after 1500 ms, no toast', async () => {
     store.set(KEY, JSON.stringify('k'))
     reply = json(200, { code: 401, msg: '请登录' })
-    expect((await settle(http.get('member/user/get'))).ok).toBe(false)
+    const failed = await settle(http.get('member/user/get'))
+    expect(failed.ok).toBe(false)
+    // the page waits for the sign-in page, showing no failure
+    expect(leadsToSignIn(failed.v)).toBe(true)
     expect(appGlobals.isLogin).toBe(false)
     expect(store.has(TOKEN_KEY)).toBe(false)
     expect(store.has(KEY)).toBe(false)
@@ -142,7 +149,8 @@ describe('reply rule', () => {
     const post = vi.fn()
     ;(window as any).webkit = { messageHandlers: { login: { postMessage: post } } }
     reply = json(200, { code: 401 })
-    await settle(http.get('x'))
+    // the shell signs in: the page shows its failure
+    expect(leadsToSignIn((await settle(http.get('x'))).v)).toBe(false)
     vi.advanceTimersByTime(3000)
     expect(post).toHaveBeenCalledWith(undefined)
     expect(framework.redirectTo).not.toHaveBeenCalled()
@@ -191,7 +199,9 @@ describe('reply rule', () => {
     ])('with a 4xx to a request with a token takes the 401 road: %s', async (_n, r) => {
       store.set(KEY, JSON.stringify('k'))
       reply = r
-      expect((await settle(http.get('member/user/get'))).ok).toBe(false)
+      const failed = await settle(http.get('member/user/get'))
+      expect(failed.ok).toBe(false)
+      expect(leadsToSignIn(failed.v)).toBe(true)
       expect(appGlobals.isLogin).toBe(false)
       expect(store.has(TOKEN_KEY)).toBe(false)
       expect(store.has(KEY)).toBe(false)
@@ -219,6 +229,18 @@ describe('reply rule', () => {
       expect((await settle(http.get('x'))).v).toEqual({ code: 200, data: '秘' })
     })
 
+    it('reads a reply that opens past the limit as one without an envelope: said once as no reply, the session kept', async () => {
+      store.set(KEY, JSON.stringify('login-key'))
+      reply = { status: 200, body: scrambledBomb(SECRUIT_KEY, 64) }
+      expect((await settle(http.get('x'))).ok).toBe(false)
+      expect(raw.showToast).toHaveBeenCalledTimes(1)
+      expect(raw.showToast).toHaveBeenCalledWith({ title: NO_REPLY_MSG, icon: 'none' })
+      expect(store.has(TOKEN_KEY)).toBe(true)
+      expect(appGlobals.isLogin).toBe(true)
+      vi.advanceTimersByTime(3000)
+      expect(framework.redirectTo).not.toHaveBeenCalled()
+    })
+
     it('takes the 401 road for a text reply no key opens (an HTML error page)', async () => {
       reply = { status: 502, body: '<html><body>502</body></html>' }
       const r = await settle(http.get('x'))
@@ -230,7 +252,7 @@ describe('reply rule', () => {
 
 describe('upload wrapper', () => {
   it('concatenates base and path, adds the headers, parses the reply; no toast, no sign-out', async () => {
-    const original = vi.fn(async () => ({ statusCode: 200, data: '{"code":401,"msg":"x"}' }))
+    const original = vi.fn(async () => ({ statusCode: 200, data: '{"code":500,"msg":"x"}' }))
     const upload = wrapUpload(original)
     const res = await upload({ url: '/infra/file/index', file: new Blob(['x']), name: 'file', formData: { path: 'front-image' }, header: { X: '1' } })
     expect(original).toHaveBeenCalledWith(expect.objectContaining({
@@ -238,18 +260,34 @@ describe('upload wrapper', () => {
       header: { X: '1', Authorization: 'tok-1', Accept: 'application/json', Appverion: APP_VERSION, Port: PORT },
       timeout: 60000,
     }))
-    expect(res.data).toEqual({ code: 401, msg: 'x' })
+    expect(res.data).toEqual({ code: 500, msg: 'x' })
+    expect(leadsToSignIn(res.data)).toBe(false)
     expect(raw.showToast).not.toHaveBeenCalled()
     expect(store.has(TOKEN_KEY)).toBe(true)
+  })
+
+  it('a 401 takes the road of every request: signed out, sign-in after 1500 ms, no toast; the reply says so', async () => {
+    const upload = wrapUpload(async () => ({ statusCode: 200, data: '{"code":401,"msg":"x"}' }))
+    const res = await upload({ url: '/infra/file/index', file: new Blob(['x']), name: 'file' })
+    expect(res.data).toEqual({ code: 401, msg: 'x' })
+    expect(leadsToSignIn(res.data)).toBe(true)
+    expect(appGlobals.isLogin).toBe(false)
+    expect(store.has(TOKEN_KEY)).toBe(false)
+    vi.advanceTimersByTime(1500)
+    expect(framework.redirectTo).toHaveBeenCalledWith({ url: '/pages/login/login?p=%2Fpages%2Fservice%2Fadvance%3Ftype%3D1' })
+    expect(raw.showToast).not.toHaveBeenCalled()
   })
 
   it.each([
     ['scrambled reply is opened', encode('{"code":200,"data":{"url":"/f/1"}}', SECRUIT_KEY), { code: 200, data: { url: '/f/1' } }],
     ['plain JSON fails as a lost session', '{"code":200}', { code: 401, msg: LOST_SESSION_MSG }],
+    ['a reply that opens past the limit holds nothing', scrambledBomb(SECRUIT_KEY, 64, 'inner'), null],
   ])('with security on: %s', async (_n, body, data) => {
     runtime.security = 1
     const upload = wrapUpload(async () => ({ statusCode: 200, data: body }))
     expect((await upload({ url: '/infra/file/index', file: new Blob(['x']), name: 'file' })).data).toEqual(data)
     expect(stack.length).toBe(2)
+    // what no key opens is refused without ending the session
+    expect(store.has(TOKEN_KEY)).toBe(true)
   })
 })

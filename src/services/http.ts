@@ -8,6 +8,7 @@ import { loadScrambler } from './scrambler-loader'
 import { runtime, securityOn, inShell, setIsLogin } from './runtime'
 import { readText, removeStore, writeStore } from './storage'
 import { sendMessageToApp } from './bridge'
+import { onSignInRoad } from './sign-in-road'
 
 export const TIMEOUT_MS = 60_000
 export const LOST_SESSION_MSG = '登录信息失效，请重新进入小程序'
@@ -86,13 +87,17 @@ export function requestHeaders(): Record<string, string> {
   }
 }
 
-/** Open a text reply: per-login key, then the default key, else a lost session. */
-export async function unscramble(text: string): Promise<unknown> {
-  const { decode } = await loadScrambler()
+/**
+ * A text reply opened with the per-login key, then the default key: false when
+ * neither opens it; null when it opens past the scrambler's limit (no envelope).
+ */
+async function openText(text: string): Promise<unknown> {
+  const { open } = await loadScrambler()
   const key = scrambleKey()
-  let plain = decode(text, key)
-  if (plain === false && key !== SECRUIT_KEY) plain = decode(text, SECRUIT_KEY)
-  if (plain === false) return { code: 401, msg: LOST_SESSION_MSG }
+  let plain = open(text, key)
+  if (plain === false && key !== SECRUIT_KEY) plain = open(text, SECRUIT_KEY)
+  if (plain === false) return false
+  if (typeof plain !== 'string') return null
   try {
     return JSON.parse(plain)
   } catch {
@@ -101,14 +106,22 @@ export async function unscramble(text: string): Promise<unknown> {
   }
 }
 
+const unopened = () => ({ code: 401, msg: LOST_SESSION_MSG })
+
+/** Open a text reply: per-login key, then the default key, else a lost session. */
+export async function unscramble(text: string): Promise<unknown> {
+  const plain = await openText(text)
+  return plain === false ? unopened() : plain
+}
+
 function toast(msg: unknown): void {
   if (typeof msg === 'string' ? msg !== '' : msg !== undefined && msg !== null) {
     framework.showToast({ title: String(msg), icon: 'none' })
   }
 }
 
-/** Signed out: the session that failed is dropped, and the user asked to sign in again. */
-function sessionLost(sentToken: string): void {
+/** Signed out: the session that failed is dropped, and the user asked to sign in again. Returns `reason`. */
+function sessionLost<T extends object>(sentToken: string, reason: T): T {
   setIsLogin(false)
   // Only the session that failed is dropped: a reply to an older token keeps the new one.
   if (sentToken === readText(TOKEN_KEY)) {
@@ -116,7 +129,11 @@ function sessionLost(sentToken: string): void {
     removeStore(KEY)
   }
   if (inShell()) sendMessageToApp('login')
-  else setTimeout(() => roads.onSessionLost(), ROAD_DELAY_MS)
+  else {
+    onSignInRoad(reason)
+    setTimeout(() => roads.onSessionLost(), ROAD_DELAY_MS)
+  }
+  return reason
 }
 
 /** A request that got no reply: the one word to the user, and the error its caller gets. */
@@ -140,8 +157,8 @@ export async function applyReplyRule(status: number, body: unknown, sentToken: s
   // large to be read at all), so the session ends as on a 401; else it is as if
   // no reply came.
   if (code === undefined || code === null || code === '') {
-    if (status >= 400 && status < 500 && sentToken !== '') sessionLost(sentToken)
-    else toast(NO_REPLY_MSG)
+    if (status >= 400 && status < 500 && sentToken !== '') return Promise.reject(sessionLost(sentToken, { code: 401, msg: LOST_SESSION_MSG }))
+    toast(NO_REPLY_MSG)
     return Promise.reject(env)
   }
 
@@ -154,10 +171,7 @@ export async function applyReplyRule(status: number, body: unknown, sentToken: s
     return Promise.resolve(env)
   }
 
-  if (codeIs(code, 401)) {
-    sessionLost(sentToken)
-    return Promise.reject(env)
-  }
+  if (codeIs(code, 401)) return Promise.reject(sessionLost(sentToken, env))
 
   if (codeIs(code, 405)) {
     toast(env.msg)
@@ -279,14 +293,25 @@ export interface UploadReply {
   data: any
 }
 
-/** The upload wrapper: base + path as they are, the request headers, an opened reply. */
+/**
+ * The upload wrapper: base + path as they are, the request headers, an opened
+ * reply. Callers judge the reply's code; a 401 takes the road to sign-in as any
+ * request's does (`leadsToSignIn` of the reply's data tells them).
+ */
 export function wrapUpload(original: (opts: UploadOptions) => Promise<UploadResult>) {
   return async (opts: UploadOptions): Promise<UploadReply> => {
     const header = { ...(opts.header ?? {}), ...requestHeaders() }
     const res = await original({ ...opts, url: runtime.baseURL + opts.url, header, timeout: opts.timeout ?? TIMEOUT_MS })
     let data: unknown = res.data
-    if (securityOn() && typeof data === 'string') data = await unscramble(data)
-    return { ...res, data: parseIfJson(data) }
+    if (securityOn() && typeof data === 'string') {
+      const plain = await openText(data)
+      // a reply no key opens is no word of the backend's: refused, but the session stays
+      if (plain === false) return { ...res, data: unopened() }
+      data = plain
+    }
+    data = parseIfJson(data)
+    if (isRecord(data) && codeIs(data.code, 401)) sessionLost(header.Authorization, data)
+    return { ...res, data }
   }
 }
 

@@ -2,6 +2,13 @@
 // it), and a toast followed by a step back.
 import { framework, getCurrentPages } from '@/platform'
 import { IDENTITY_CHECK, SIGN_IN, queryText } from '@/lib/page-addresses'
+import { TOKEN_KEY } from './config'
+import { readText } from './storage'
+
+/** A session token is held (it may still be refused). */
+export function hasSession(): boolean {
+  return readText(TOKEN_KEY) !== ''
+}
 
 /** Ask for sign-in. With `back`, the sign-in page replaces this one and returns to it via `p`. */
 export function toLogin(back = false, url = SIGN_IN): void {

@@ -1,7 +1,9 @@
+import { randomBytes } from 'node:crypto'
 import { describe, expect, it } from 'vitest'
 import { zlibSync } from 'fflate'
-import { encode, decode } from './scrambler'
+import { encode, decode, open, OPEN_LIMIT, TOO_LARGE } from './scrambler'
 import * as wire from '../../server/lib/scrambler.js'
+import { collectGarbage, peakMemory, scrambledBomb } from '../../server/lib/test-bombs.js'
 
 const big = JSON.stringify({
   rows: Array.from({ length: 1400 }, (_, i) => ({ id: i, name: `张三${i}`, court: '北京市朝阳区人民法院', fee: i * 1.5 })),
@@ -80,5 +82,51 @@ describe('scrambler', () => {
 
   it('distinguishes the empty text from a failure', () => {
     expect(decode(encode('', 'VdLp7kQ2'), 'VdLp7kQ2')).toBe('')
+  })
+})
+
+describe('scrambler: what a text opens to is bounded', () => {
+  const KEY = 'VdLp7kQ2'
+  const MB = 1024 * 1024
+
+  it.each<[string, 'plain' | 'inner']>([
+    ['last', 'plain'],
+    ['first', 'inner'],
+  ])('a few KB that open to 512 MB at the %s step open to nothing, the rest never inflated', (_n, step) => {
+    const bomb = scrambledBomb(KEY, 512, step)
+    expect(bomb.length).toBeLessThan(MB)
+    // The first tries settle what any decoding needs; the peak is taken after them.
+    for (let i = 0; i < 2; i++) expect(open(bomb, KEY)).toBe(TOO_LARGE)
+    collectGarbage()
+    const before = peakMemory()
+    for (let i = 0; i < 3; i++) {
+      expect(open(bomb, KEY)).toBe(TOO_LARGE)
+      expect(decode(bomb, KEY)).toBe(false)
+      collectGarbage()
+    }
+    // Opened whole, each would take 512 MB; stopped a few MB past the 20 MB limit.
+    expect(peakMemory() - before).toBeLessThan(48 * MB)
+  })
+
+  it('opens a text right up to its limit, at both steps', () => {
+    const text = JSON.stringify({ data: 'x'.repeat(2000) })
+    const scrambled = encode(text, KEY)
+    expect(open(scrambled, KEY, text.length)).toBe(text)
+    expect(open(scrambled, KEY, text.length - 1)).toBe(TOO_LARGE)
+    // incompressible: the inner text is longer than the text itself
+    const noisy = randomBytes(2250).toString('base64')
+    const inner = Buffer.from(zlibSync(new TextEncoder().encode(noisy), { level: 1 })).toString('base64').length + KEY.length
+    expect(inner).toBeGreaterThan(noisy.length)
+    expect(open(encode(noisy, KEY), KEY, inner)).toBe(noisy)
+    expect(open(encode(noisy, KEY), KEY, inner - 1)).toBe(TOO_LARGE)
+    expect(OPEN_LIMIT).toBe(20 * MB)
+  })
+
+  it('opens a reply whose base64 runs to megabytes', () => {
+    const noisy = randomBytes(4.5 * MB).toString('base64')
+    const scrambled = wire.encode(noisy, KEY)
+    expect(scrambled.length).toBeGreaterThan(5 * MB)
+    expect(decode(scrambled, KEY)).toBe(noisy)
+    expect(wire.decode(scrambled, KEY)).toBe(noisy)
   })
 })

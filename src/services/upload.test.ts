@@ -4,6 +4,7 @@ import { simulateShell } from '@/test-support/harness'
 import { REPLY_ID } from './bridge'
 import { runtime } from './runtime'
 import { chooseAndUpload, chooseFile, runBatch, uploadOne } from './upload'
+import { leadsToSignIn, onSignInRoad } from './sign-in-road'
 
 vi.mock('@/platform', () => import('@/test-support/platform'))
 
@@ -63,6 +64,14 @@ describe('chooseFile', () => {
     expect(files[0].file).toBe(many[0])
   })
 
+  it('in a browser keeps only the pictures of an image pick, says "请选择图片" for the rest, and rejects with none left', async () => {
+    chooseImage.mockResolvedValueOnce([file('a.jpg'), new File(['x'], 'b.txt', { type: 'text/plain' })])
+    expect((await chooseFile({ accept: 'image', multiple: true })).map((f) => f.name)).toEqual(['a.jpg'])
+    chooseImage.mockResolvedValueOnce([new File(['x'], 'c.pdf', { type: 'application/pdf' })])
+    await expect(chooseFile({ accept: 'image', multiple: true })).rejects.toThrow()
+    expect(framework.showToast.mock.calls.map(([o]) => o.title)).toEqual(['请选择图片', '请选择图片'])
+  })
+
   it('rejects when the picker is cancelled', async () => {
     chooseImage.mockResolvedValue([])
     await expect(chooseFile({ accept: 'image' })).rejects.toThrow()
@@ -78,11 +87,40 @@ describe('chooseAndUpload', () => {
   })
 
   it.each([
-    ['a failing code', { statusCode: 200, data: { code: 500, msg: '文件过大' } }, '文件过大'],
-    ['a text reply', { statusCode: 200, data: 'oops' }, ''],
-  ])('in a browser rejects on %s', async (_n, res, msg) => {
+    ['a failing code', { statusCode: 200, data: { code: 500, msg: '文件过大' } }, '文件过大', '上传失败：文件过大'],
+    ['a text reply', { statusCode: 200, data: 'oops' }, '', '上传失败'],
+  ])('in a browser rejects on %s and says so', async (_n, res, msg, toast) => {
     framework.uploadFile.mockResolvedValueOnce(res as any)
     await expect(chooseAndUpload()).rejects.toBe(msg)
+    expect(framework.showToast.mock.calls.map(([o]) => o.title)).toEqual([toast])
+  })
+
+  it('in a browser an upload that gets no reply says "上传失败"', async () => {
+    framework.uploadFile.mockRejectedValueOnce(new TypeError('Failed to fetch'))
+    await expect(chooseAndUpload()).rejects.toBe('')
+    expect(framework.showToast.mock.calls.map(([o]) => o.title)).toEqual(['上传失败'])
+  })
+
+  it('a refused session says nothing: the road to sign-in has been taken', async () => {
+    framework.uploadFile.mockResolvedValueOnce({ statusCode: 200, data: onSignInRoad({ code: 401, msg: '请先登录' }) } as any)
+    await expect(chooseAndUpload()).rejects.toBe('请先登录')
+    expect(framework.showToast).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['a text file', false, () => new File(['x'], 'a.txt', { type: 'text/plain' })],
+    ['a PDF', false, () => new File(['x'], 'a.pdf', { type: 'application/pdf' })],
+    ['an SVG drawing, which the backend keeps as no picture', false, () => new File(['<svg/>'], 'a.svg', { type: 'image/svg+xml' })],
+    ['a file of no type and a text name', false, () => new File(['x'], 'notes.txt')],
+    ['a PNG', true, () => new File(['x'], 'a.png', { type: 'image/png' })],
+    ['a HEIC photo handed over without a type', true, () => new File(['x'], 'IMG_0001.HEIC')],
+  ])('in a browser %s is uploaded: %s; anything else "请选择图片" and nothing sent', async (_n, uploaded, picked) => {
+    framework.chooseImage.mockResolvedValueOnce([picked()])
+    framework.uploadFile.mockResolvedValueOnce(okReply('a.jpg') as any)
+    const outcome = await chooseAndUpload().then(() => 'uploaded', (e) => e)
+    expect(outcome).toBe(uploaded ? 'uploaded' : '')
+    expect(framework.uploadFile).toHaveBeenCalledTimes(uploaded ? 1 : 0)
+    expect(framework.showToast.mock.calls.map(([o]) => o.title)).toEqual(uploaded ? [] : ['请选择图片'])
   })
 
   it.each([
@@ -110,7 +148,14 @@ describe('uploadOne', () => {
 
   it('rejects with the server message on another code', async () => {
     upload.mockResolvedValueOnce({ statusCode: 200, data: { code: 500, msg: '文件过大' } })
-    await expect(uploadOne('/infra/file/index', file('a.jpg'))).rejects.toThrow('文件过大')
+    const failed = await uploadOne('/infra/file/index', file('a.jpg')).catch((e) => e)
+    expect(failed.message).toBe('文件过大')
+    expect(leadsToSignIn(failed)).toBe(false)
+  })
+
+  it('a refused session rejects with an error that leads to sign-in', async () => {
+    upload.mockResolvedValueOnce({ statusCode: 200, data: onSignInRoad({ code: 401, msg: '请先登录' }) })
+    expect(leadsToSignIn(await uploadOne('/infra/file/index', file('a.jpg')).catch((e) => e))).toBe(true)
   })
 })
 

@@ -1,13 +1,14 @@
 // Choosing and uploading files: the one upload stack of the application. Inside
 // the native shell the shell picks and uploads the files itself ("uploadFile");
 // in a browser the files are picked locally and sent as multipart uploads.
-// Upload replies skip the reply rule: callers judge their `code` themselves, and
-// an upload reply never signs the user out.
+// Upload replies skip the reply rule: callers judge their `code` themselves; a
+// 401 takes the road to sign-in as any request's does, and says nothing else.
 import { framework } from '@/platform'
 import { sendMessageToApp } from './bridge'
 import { UPLOAD_PATH } from './config'
 import { inShell } from './runtime'
 import { http } from './http'
+import { leadsToSignIn, sameRoad } from './sign-in-road'
 
 /** An uploaded file: `path` is the server's; a file picked in a browser has none yet. */
 export interface FileRecord {
@@ -68,6 +69,39 @@ async function postFile(action: string, file: Blob, formData: Record<string, str
   return reply && typeof reply === 'object' && 'statusCode' in reply && 'data' in reply ? reply.data : reply
 }
 
+/** The picture types the backend keeps as pictures (anything else would show as a broken image). */
+const PICTURE_TYPES = ['image/jpeg', 'image/png', 'image/gif', 'image/webp', 'image/bmp', 'image/heic', 'image/heif']
+// some phones hand over a HEIC photo without a type
+const PICTURE_NAME = /\.(jpe?g|png|gif|webp|bmp|heic|heif)$/i
+export const NOT_A_PICTURE = '请选择图片'
+
+/** A picked file the backend can keep as a picture. */
+export function isPicture(file: File): boolean {
+  const type = String(file.type ?? '').toLowerCase()
+  return type ? PICTURE_TYPES.includes(type) : PICTURE_NAME.test(file.name ?? '')
+}
+
+/** The pictures among picked files; anything else picked is refused with a toast. */
+function picturesOf(files: File[]): File[] {
+  const pictures = files.filter(isPicture)
+  if (pictures.length < files.length) framework.showToast({ title: NOT_A_PICTURE, icon: 'none' })
+  return pictures
+}
+
+/** Opens the image chooser for one picture (in a browser); rejects with empty text on cancel or a file that is no picture. */
+export async function choosePicture(): Promise<File> {
+  const files = await framework.chooseImage({ count: 1 })
+  const picture = picturesOf((files ?? []).slice(0, 1))[0]
+  if (!picture) throw ''
+  return picture
+}
+
+/** The toast of an upload that failed (the road to sign-in says nothing). */
+function uploadFailed(reason: unknown, msg: unknown): void {
+  if (leadsToSignIn(reason)) return
+  framework.showToast({ title: msg ? `上传失败：${String(msg)}` : '上传失败', icon: 'none' })
+}
+
 function localRecord(file: File, type: string): ChosenFile {
   const url = URL.createObjectURL(file)
   const rec: ChosenFile = { url, size: file.size, name: file.name, type, file }
@@ -91,7 +125,7 @@ export async function chooseFile(opts: ChooseOptions = {}): Promise<ChosenFile[]
   let files: File[]
   let type: string | null
   if (accept === 'image') {
-    files = await framework.chooseImage({ count: capped })
+    files = picturesOf((await framework.chooseImage({ count: capped })) ?? [])
     type = 'image'
   } else if (accept === 'video') {
     files = await framework.chooseFile({ count: 1, accept: 'video/*' })
@@ -110,7 +144,7 @@ export async function chooseFile(opts: ChooseOptions = {}): Promise<ChosenFile[]
 
 export const DEFAULT_ACTION = UPLOAD_PATH
 
-/** One multipart upload: the file under "file", `path` "front-image", then the params. */
+/** One multipart upload: the file under "file", `path` "front-image", then the params. A 401 rejects with an error that `leadsToSignIn`. */
 export async function uploadOne(action: string, file: Blob, params: Record<string, unknown> = { theme: 'image' }, fileName?: string): Promise<FileRecord> {
   const formData: Record<string, string> = { path: 'front-image' }
   for (const [k, v] of Object.entries(params ?? {})) {
@@ -121,7 +155,7 @@ export async function uploadOne(action: string, file: Blob, params: Record<strin
     const data = body.data ?? {}
     return { url: data.url, path: data.path }
   }
-  throw new Error(body?.msg ?? '')
+  throw sameRoad(new Error(body?.msg ?? ''), body)
 }
 
 export interface BatchResult {
@@ -164,23 +198,25 @@ export async function runBatch(
 
 /**
  * Pick one file and upload it (the single-picture field, identity cards ...).
- * Inside the shell it asks for one file of `kind`; outside it is always one image,
- * uploaded to the upload path. Rejects with the reply's `msg`; a cancelled pick
- * rejects with empty text.
+ * Inside the shell it asks for one file of `kind`; outside it is always one
+ * picture, uploaded to the upload path. A failed upload says "上传失败" (a 401
+ * leads to sign-in instead) and rejects with the reply's `msg`; a cancelled pick,
+ * or a file that is no picture ("请选择图片"), rejects with empty text.
  */
 export function chooseAndUpload(kind = ''): Promise<FileRecord> {
   if (inShell()) return askShell(kind || 'image', 1).then((list) => list[0])
-  return framework.chooseImage({ count: 1 }).then(async (files) => {
-    const file = files?.[0]
-    // A cancelled chooser settles the call; callers ignore failures.
-    if (!file) throw ''
+  // A cancelled chooser settles the call; callers ignore failures.
+  return choosePicture().then(async (file) => {
     let body: unknown
     try {
       body = await postFile(UPLOAD_PATH, file, { path: 'front-image' }, file.name)
     } catch {
+      uploadFailed(null, '')
       throw ''
     }
     if (isRecord(body) && body.code === 200) return body.data as FileRecord
-    throw isRecord(body) ? body.msg : ''
+    const msg = isRecord(body) ? body.msg : ''
+    uploadFailed(body, msg)
+    throw msg
   })
 }

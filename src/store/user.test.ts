@@ -7,6 +7,7 @@ import { stubReplies, type StubbedBackend } from '@/test-support/harness'
 import { KEY, TOKEN_KEY } from '@/services/config'
 import { useFormStore } from './form'
 import { missingStep, passStep, passedSteps, readMedicalRecord, startMedicalRun, writeMedicalRecord } from '@/flows/medical-record'
+import { draftOf, keepDraft } from '@/services/step-drafts'
 import { NO_SESSION_MSG } from './user'
 
 vi.mock('@/platform', () => import('@/test-support/platform'))
@@ -122,7 +123,7 @@ describe('user module', () => {
   it.each([
     ['local storage', false],
     ['cookie storage (the record in memory)', true],
-  ])('logout with %s forgets the claim runs: basicsId, the advance record and its passed steps', async (_n, cookies) => {
+  ])('logout with %s forgets the claim runs: basicsId, the advance record and its passed steps, the statement\'s step drafts', async (_n, cookies) => {
     runtime.cookieStorage = cookies
     try {
       replies['index/logout'] = { code: 200, data: null }
@@ -132,12 +133,14 @@ describe('user module', () => {
       writeMedicalRecord({}, { victimName: '王红梅' })
       startMedicalRun()
       passStep('victim')
+      keepDraft('basicform', '', { byName: '王红梅' })
       actions().setToken('T')
       await actions().logout()
       expect([form.basicsId, stored('basicsId') ?? '']).toEqual(['', ''])
       expect(readMedicalRecord()).toEqual({})
       expect(passedSteps()).toEqual([])
       expect([store.has('formdata'), store.has('formdataSteps')]).toEqual([false, false])
+      expect(draftOf('basicform', '')).toBeNull()
       // A new run of the next user starts clean.
       expect(missingStep()).toBe('受害人信息')
     } finally {
@@ -150,8 +153,10 @@ describe('user module', () => {
     actions().setToken('T')
     useFormStore().setBasicsId(23001)
     writeMedicalRecord({}, { victimName: '王红梅' })
+    keepDraft('basicform', '', { byName: '王红梅' })
     await actions().logout()
     expect([stored(TOKEN_KEY), useFormStore().basicsId, readMedicalRecord()]).toEqual(['T', 23001, { victimName: '王红梅' }])
+    expect(draftOf('basicform', '')).toEqual({ byName: '王红梅' })
   })
 
   it('a storage that throws is survived', () => {

@@ -8,6 +8,7 @@ import { appGlobals, setIsLogin } from '@/services/runtime'
 import { readText, writeStore } from '@/services/storage'
 import { toLogin } from '@/services/navigation'
 import { forgetMedicalRun } from '@/services/claim-runs'
+import { forgetStepDrafts } from '@/services/step-drafts'
 import { BIND_NAME } from '@/lib/page-addresses'
 import { currentUser, passwordSignIn, signOut, smsSignIn, type AuthToken, type PasswordSignIn, type SmsSignIn, type UserInfo } from '@/api/session'
 import { useFormStore } from './form'
@@ -112,8 +113,8 @@ export const useUserStore = defineStore('user', {
     },
     /**
      * Signs out. What a claim run left on the device goes too: the basic record's
-     * id (a next user's claim would post it) and the advance's record with its
-     * passed steps (personal data).
+     * id (a next user's claim would post it), the advance's record with its
+     * passed steps and the drafts of the statement's steps (personal data).
      */
     logout(): Promise<void> {
       return signOut().then(
@@ -123,6 +124,7 @@ export const useUserStore = defineStore('user', {
           this.setUser(defaultUser())
           useFormStore().setBasicsId('')
           forgetMedicalRun()
+          forgetStepDrafts()
         },
         () => {},
       )

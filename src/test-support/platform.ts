@@ -132,6 +132,8 @@ export function resetFakes(...urls: string[]): void {
   stack.length = 0
   for (const u of urls) stack.push(page(u))
   store.clear()
+  // the app's session storage too (the statement's step drafts)
+  window.sessionStorage.clear()
   app.globalData = {}
   Object.assign(localJsonStorage, makeLocalStore())
   Object.assign(framework, makeFramework())

@@ -84,8 +84,9 @@ describe('opening a conversation', () => {
     ['a signed agent id', { sid: '-901' }, null],
   ])('%s: %s', async (_name, query, path) => {
     backend = stubReplies({ [path ?? 'none']: OPENED, 'service/msg/page': { code: 200, data: [] }, 'service/msg/read': { code: 200 } })
-    await open(query)
+    const { wrapper } = await open(query)
     expect(paths()[0]).toBe(path ?? undefined)
+    if (!path) expect(wrapper.find('.qel-load-state__title').text()).toBe('页面参数有误')
   })
 
   it.each([
@@ -117,13 +118,15 @@ describe('opening a conversation', () => {
     expect(avatars[0]).toBe(avatarTemp)
   })
 
-  it('a failed open leaves the title and asks for nothing more', async () => {
+  it('a failed open leaves the title, asks for nothing more and shows the failure state, no empty conversation', async () => {
     backend = replies({ 'service/visitor/user/0/0/501': { code: 403, msg: '无权查看该会话' } })
     const { wrapper } = await open()
     expect(paths()).toEqual(['service/visitor/user/0/0/501'])
     expect(wrapper.find('.qel-navbar__title').text()).toBe('在线客服')
     expect(net.last().sent).toEqual([])
     expect(framework.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '无权查看该会话' }))
+    expect(wrapper.find('.qel-load-state__title').text()).toBe('加载失败')
+    expect(wrapper.find('.chat-thread').exists()).toBe(false)
   })
 })
 

@@ -6,7 +6,7 @@ import { sanitizer } from '@/lib/sanitize-loader'
 
 const w = window as unknown as { __pwned?: unknown }
 
-// the sanitiser is fetched by the first rich text; here it is there before
+// the sanitiser comes with the rich-text tag; mounted directly here, it is there before
 beforeAll(() => sanitizer.load())
 afterEach(() => {
   document.body.innerHTML = ''

@@ -48,13 +48,17 @@ describe('qel-form-date and qel-form-time', () => {
     expect(w.find('.qel-placeholder').text()).toBe('2024-03-05 14:07')
   })
 
-  it('the date field reaches back to 1900; the date-time field spans the last 100 years', () => {
-    const date = bindControl(QelFormDate, {}, '').inner().vm
-    const time = bindControl(QelFormTime, {}, '').inner().vm
-    expect(date.window[0]).toBe(new Date(1900, 0, 1).getTime())
-    expect(date.window[1]).toBeGreaterThan(Date.now())
-    expect(time.window[1] - time.window[0]).toBe(3_153_600_000_000)
-    expect(Math.abs(time.window[1] - Date.now())).toBeLessThan(5000)
+  it('the date field reaches back to 1900 and 10 years ahead; the date-time field spans the last 100 years', () => {
+    const now = new Date(2025, 5, 18, 9, 30).getTime()
+    vi.useFakeTimers({ now, toFake: ['Date'] })
+    try {
+      const date = bindControl(QelFormDate, {}, '').inner().vm
+      const time = bindControl(QelFormTime, {}, '').inner().vm
+      expect(date.window).toEqual([new Date(1900, 0, 1).getTime(), new Date(2035, 11, 31, 23, 59).getTime()])
+      expect(time.window).toEqual([now - 3_153_600_000_000, now])
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('asks its row to check the field for "change" after storing the value', async () => {

@@ -1,4 +1,4 @@
-import { describe, it, expect, vi, beforeEach } from 'vitest'
+import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { mount, flushPromises } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import QelPlaceholder from './placeholder.vue'
@@ -21,6 +21,8 @@ function answerWith(list: unknown[], delay = 0) {
   post.mockImplementation(() => new Promise((r) => setTimeout(() => r({ code: 200, data: { list, total: list.length } }), delay)))
 }
 
+afterEach(() => vi.useRealTimers())
+
 beforeEach(() => {
   resetFakes('/test/form-kit2')
   ;({ navigateTo, showToast } = framework)
@@ -42,14 +44,15 @@ describe('qel-form-page label', () => {
 
 describe('qel-form-page tap', () => {
   it('waits for a slow lookup instead of reporting "暂无数据" for rows that exist', async () => {
+    vi.useFakeTimers()
     answerWith([], 0)
     const w = mount(QelFormPage, { props: { modelValue: '', page: HOSPITALS }, global })
-    await new Promise((r) => setTimeout(r, 1))
+    await vi.advanceTimersByTimeAsync(1)
     answerWith(rows, 600)
     const tap = (w.vm as any).route()
-    await new Promise((r) => setTimeout(r, 350))
+    await vi.advanceTimersByTimeAsync(350)
     expect(navigateTo).not.toHaveBeenCalled()
-    await new Promise((r) => setTimeout(r, 400))
+    await vi.advanceTimersByTimeAsync(400)
     await tap
     expect(showToast).not.toHaveBeenCalled()
     expect(navigateTo).toHaveBeenCalledTimes(1)

@@ -38,6 +38,11 @@ describe('qel-form-picker', () => {
     expect(w.find('.qel-placeholder').text()).toBe('一处')
     await w.setProps({ modelValue: '二级,1处' })
     expect(w.find('.qel-placeholder').text()).toBe('二级,1处')
+    // a field of ids shows only an option's label
+    await w.setProps({ modelValue: 101, optionsOnly: true, placeholder: '请选择法院' })
+    expect(w.find('.qel-placeholder').text()).toBe('请选择法院')
+    await w.setProps({ modelValue: '2' })
+    expect(w.find('.qel-placeholder').text()).toBe('二级')
   })
 
   it.each<[string, string[]]>([
@@ -75,11 +80,27 @@ describe('qel-form-picker', () => {
     expect(w.emitted('onChange')).toEqual([[[grade, count]]])
   })
 
-  it('without columns a tap says "暂无数据" and opens nothing', async () => {
-    const w = mountControl(QelFormPicker, {})
+  it.each<[string, Record<string, unknown>]>([
+    ['no list', {}],
+    ['no columns', { list: [] }],
+    ['one empty column', { list: [[]] }],
+    ['two empty columns', { list: [[], []] }],
+    ['a dictionary without options', { dict: 'zorvat_unknown' }],
+  ])('with %s a tap says "暂无数据" and opens nothing', async (_n, props) => {
+    dictMock.mockResolvedValue([])
+    const w = mountControl(QelFormPicker, props)
     await flushPromises()
     await w.find('.qel-placeholder').trigger('click')
     expect(toast).toHaveBeenCalledWith({ title: '暂无数据', icon: 'none' })
     expect((w.vm as any).show).toBe(false)
+  })
+
+  it('opens once the page has put options into its empty column', async () => {
+    const w = mountControl(QelFormPicker, { list: [[]] })
+    await flushPromises()
+    await w.setProps({ list: [[{ label: '按天计费', value: '1' }]] })
+    await w.find('.qel-placeholder').trigger('click')
+    expect(toast).not.toHaveBeenCalled()
+    expect((w.vm as any).show).toBe(true)
   })
 })

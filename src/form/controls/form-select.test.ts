@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
+import { framework, resetFakes } from '@/test-support/platform'
 import { mountControl } from '@/test-support/harness'
 import { http } from '@/services/http'
 import QelFormSelect from './form-select.vue'
@@ -7,11 +8,13 @@ import QelFormPicker from './form-picker.vue'
 import { THREE_OPTIONS } from '@/test-support/fixtures'
 
 vi.mock('@/services/http', () => ({ http: { get: vi.fn(), post: vi.fn() } }))
+vi.mock('@/platform', () => import('@/test-support/platform'))
 
 const post = http.post as unknown as ReturnType<typeof vi.fn>
 const opts = THREE_OPTIONS
 
 beforeEach(() => {
+  resetFakes('/pages/index/index')
   post.mockReset()
 })
 
@@ -43,6 +46,18 @@ describe('qel-form-select', () => {
     await p.setProps({ list: [[{ label: '新', value: '1' }]] })
     expect(s.find('.qel-placeholder').text()).toBe('一')
     expect(p.find('.qel-placeholder').text()).toBe('新')
+  })
+
+  it('a tap opens its options, or without any says "暂无数据" and opens nothing', async () => {
+    const full = mountControl(QelFormSelect, { modelValue: '', list: opts })
+    const empty = mountControl(QelFormSelect, { modelValue: '', list: [] })
+    await flushPromises()
+    await full.find('.qel-placeholder').trigger('click')
+    expect((full.vm as any).show).toBe(true)
+    expect(framework.showToast).not.toHaveBeenCalled()
+    await empty.find('.qel-placeholder').trigger('click')
+    expect(framework.showToast).toHaveBeenCalledWith({ title: '暂无数据', icon: 'none' })
+    expect((empty.vm as any).show).toBe(false)
   })
 
   it('confirm emits the chosen value', async () => {

@@ -39,13 +39,14 @@ describe('case list', () => {
     expect(bodyOf(api.requests[0]).filter).toStrictEqual(filter)
   })
 
-  it.each([[{ id: '1001', type: 'lawyer' }], [{ id: '1001' }], [{ id: '1001', type: 'constructor' }]])('%j names no list: nothing is asked for, "暂无案例" shows', async (query) => {
+  it.each([[{ id: '1001', type: 'lawyer' }], [{ id: '1001' }], [{ id: '1001', type: 'constructor' }]])('%j names no list: nothing is asked for, the page says its address is wrong', async (query) => {
     const api = backend()
     const { wrapper } = await open(query)
     callPageHook(wrapper.vm, 'onReachBottom')
     await flushPromises()
     expect(api.requests).toEqual([])
-    expect(wrapper.find('.qel-paged-list__text').text()).toBe('暂无案例')
+    expect(wrapper.find('.qel-load-state__title').text()).toBe('页面参数有误')
+    expect(wrapper.find('.qel-paged-list__text').exists()).toBe(false)
     expect(wrapper.find('.qel-loadmore').exists()).toBe(false)
   })
 

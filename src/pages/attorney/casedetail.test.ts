@@ -24,11 +24,13 @@ describe('case detail', () => {
     expect(body.classes()).not.toContain('qel-rich-text--cut')
   })
 
-  it('an id the backend rejects: its message, and only the heading stays', async () => {
-    stubReplies({ 'zorvat/attorney/cases/get': { code: 500, msg: '案例不存在' } })
+  it('an id the backend rejects: its message, and the failure state instead of an empty case', async () => {
+    const api = stubReplies({ 'zorvat/attorney/cases/get': { code: 500, msg: '案例不存在' } })
     const { wrapper } = await mountPage(CaseDetail, { query: { id: '99' } })
     expect(fw.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '案例不存在' }))
-    expect(wrapper.find('.case-detail__title').text()).toBe('')
-    expect(wrapper.find('.case-detail__body').text()).toBe('文书正文')
+    expect(wrapper.find('.case-detail__title').exists()).toBe(false)
+    expect(wrapper.find('.case-detail__body').exists()).toBe(false)
+    expect(wrapper.find('.qel-load-state__title').text()).toBe('加载失败')
+    expect(api.requests).toHaveLength(1)
   })
 })

@@ -89,12 +89,13 @@ describe('lawyer profile page', () => {
     expect(charts.started).toBe(1)
   })
 
-  it('opened without an id sends no request of the lawyer and shows the empty profile', async () => {
+  it('opened without an id sends no request of the lawyer and says its address is wrong, with no empty profile', async () => {
     const api = backend()
     const { wrapper } = await open({})
     expect(api.requests.map((r) => r.path)).toEqual(['member/user/get'])
     expect(charts.started).toBe(0)
-    expect(wrapper.find('.profile-card__basic').text()).toBe('基础信息：')
+    expect(wrapper.find('.qel-load-state').text()).toBe('?页面参数有误')
+    expect(wrapper.find('.profile-card__basic').exists()).toBe(false)
     expect(chartViews(wrapper)).toEqual([])
   })
 

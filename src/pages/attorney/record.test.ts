@@ -42,7 +42,10 @@ describe('archive page', () => {
     const api = backend()
     const w = await open(query)
     expect(api.requests.map((r) => r.path)).toEqual(paths)
-    if (!paths.length) expect(values(w)).toEqual(['', '', '', ''])
+    if (!paths.length) {
+      expect(w.find('.qel-load-state__title').text()).toBe('页面参数有误')
+      expect(values(w)).toEqual([])
+    }
   })
 
   it('shows the four facts, the municipality once, and one tag per field of expertise', async () => {

@@ -38,7 +38,6 @@ describe.each(PAGES)('%s page', (_name, page, path, row) => {
   it.each([
     ['an empty list', { code: 200, data: { data: [] } }],
     ['no list', { code: 200, data: {} }],
-    ['a failure', { code: 500, msg: '律师信息不存在' }],
   ])('%s leaves the card with its caption alone', async (_case, reply) => {
     stubReplies({ [path]: reply })
     const w = await open(page, { id: '1001' })
@@ -46,10 +45,18 @@ describe.each(PAGES)('%s page', (_name, page, path, row) => {
     expect(w.findAll(row)).toHaveLength(0)
   })
 
-  it('opened without an id asks for nothing', async () => {
+  it('a failure shows the failure state, not the card', async () => {
+    stubReplies({ [path]: { code: 500, msg: '律师信息不存在' } })
+    const w = await open(page, { id: '1001' })
+    expect(w.find('.qel-card__title').exists()).toBe(false)
+    expect(w.find('.qel-load-state__title').text()).toBe('加载失败')
+  })
+
+  it('opened without an id asks for nothing and says its address is wrong', async () => {
     const api = stubReplies({ [path]: { code: 200, data: { data: ITEMS } } })
-    await open(page, {})
+    const w = await open(page, {})
     expect(api.requests).toEqual([])
+    expect(w.find('.qel-load-state__title').text()).toBe('页面参数有误')
   })
 })
 

@@ -4,6 +4,7 @@ import { defineComponent } from 'vue'
 import { queryId } from '@/lib/page-addresses'
 import { summaryItems, type SummaryItem } from '@/lib/case-summary'
 import type { ApiResponse } from '@/services/http'
+import { pageLoadMixin } from '@/mixins/pageLoadMixin'
 import type { Id } from '@/api/legal'
 
 type StatisticRequest = (id: Id) => Promise<ApiResponse<{ data?: SummaryItem[] } | null>>
@@ -11,22 +12,20 @@ type StatisticRequest = (id: Id) => Promise<ApiResponse<{ data?: SummaryItem[] }
 /** The behaviour of a statistics page over `request`. */
 export function statisticsPage(request: StatisticRequest) {
   return defineComponent({
+    mixins: [pageLoadMixin],
     data() {
       return { infoList: [] as SummaryItem[] }
     },
     onLoad(query: Record<string, string>) {
       const id = queryId(query)
-      if (id) this.gecaseratio(id)
+      if (!id) return this.pageQueryWrong()
+      void this.loadPage(() => this.gecaseratio(id))
     },
     methods: {
-      gecaseratio(id: Id): void {
-        request(id)
-          .then((res) => {
-            this.infoList = summaryItems(res?.data)
-          })
-          .catch(() => {
-            // reported by the reply rule; the card keeps its caption alone
-          })
+      gecaseratio(id: Id): Promise<void> {
+        return request(id).then((res) => {
+          this.infoList = summaryItems(res?.data)
+        })
       },
     },
   })

@@ -1,7 +1,7 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { framework, resetFakes, store } from '@/test-support/platform'
-import { mountPage, stubReplies, type StubbedBackend } from '@/test-support/harness'
+import { mountPage, simulateShell, stubReplies, type StubbedBackend } from '@/test-support/harness'
 import QueryForm from './form.vue'
 
 vi.mock('@/platform', () => import('@/test-support/platform'))
@@ -62,14 +62,18 @@ describe('query form by type', () => {
     expect(self.find('.form-item__idCard input').attributes('autocomplete')).toBe('off')
   })
 
-  it('what is typed goes nowhere: the query button does nothing, nothing is stored', async () => {
+  it.each([
+    ['inside the shell it does nothing', 'ios', []],
+    ['in a browser it opens the download page', '', ['/pages/index/download']],
+  ])('what is typed goes nowhere, nothing is stored; the query button: %s', async (_name, shell, opened) => {
+    if (shell) simulateShell('ios')
     const w = await open('1')
     await w.find('.form-item__idCard input').setValue('350102199001011234')
     await w.findAll('.qel-button-bar .van-button').at(-1)!.trigger('click')
     await flushPromises()
     expect(backend.requests).toEqual([])
     expect(store.size).toBe(0)
-    expect(framework.navigateTo).not.toHaveBeenCalled()
+    expect(framework.navigateTo.mock.calls.map(([o]) => o.url)).toEqual(opened)
   })
 
   it('"下一步" opens the face check', async () => {

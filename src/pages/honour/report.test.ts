@@ -1,7 +1,7 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { framework, resetFakes } from '@/test-support/platform'
-import { mountPage, stubReplies, type StubbedBackend } from '@/test-support/harness'
+import { mountPage, simulateShell, stubReplies, type StubbedBackend } from '@/test-support/harness'
 import Report from './report.vue'
 
 vi.mock('@/platform', () => import('@/test-support/platform'))
@@ -54,14 +54,20 @@ describe('offer page by type', () => {
     expect(await bar(w)).toEqual(buttons)
   })
 
-  it('the history, the report, the unlock and the agreement do nothing', async () => {
+  it.each([
+    ['inside the shell do nothing', 'ios', []],
+    ['in a browser open the download page, and the agreement its page', '', ['/pages/index/download', '/pages/index/download', '/pages/index/download', '/pages/protocol/protocol?type=3']],
+  ])('the history, the report, the unlock and the agreement %s', async (_name, shell, opened) => {
+    const sent = shell ? simulateShell('ios').sent : null
     const w = await open('1')
+    // inside the shell the bar with "历史订单" is the shell's own
     for (const selector of ['.check-offer__orders', '.check-offer__get', '.check-offer__unlock', '.check-offer__agreement']) {
-      await w.find(selector).trigger('click')
+      for (const el of w.findAll(selector)) await el.trigger('click')
     }
     await flushPromises()
-    expect(framework.navigateTo).not.toHaveBeenCalled()
+    expect(framework.navigateTo.mock.calls.map(([o]) => o.url)).toEqual(opened)
     expect(framework.showToast).not.toHaveBeenCalled()
     expect(backend.requests).toEqual([])
+    if (sent) expect(sent.mock.calls.filter(([m]) => m !== 'pageOnLoad')).toEqual([])
   })
 })

@@ -39,14 +39,20 @@ describe('shortlisted courts page', () => {
     expect(wrapper.find('.qel-loadmore').text()).toBe('到底了哦~')
   })
 
-  it.each([
-    ['no courts', { id: '3003' }, 1],
-    ['no id', {}, 0],
-  ])('%s: "暂无入围中院" under the empty picture, no footer', async (_case, query, asked) => {
+  it('no courts: "暂无入围中院" under the empty picture, no footer', async () => {
     const api = stubReplies({ 'zorvat/judicial/court/page': pagedReply(0, court) })
-    const { wrapper } = await open(query)
-    expect(api.requests).toHaveLength(asked)
+    const { wrapper } = await open({ id: '3003' })
+    expect(api.requests).toHaveLength(1)
     expect(wrapper.find('.qel-paged-list__text').text()).toBe('暂无入围中院')
+    expect(wrapper.find('.qel-loadmore').exists()).toBe(false)
+  })
+
+  it('no id: nothing is asked for, and no empty list but "页面参数有误"', async () => {
+    const api = stubReplies({ 'zorvat/judicial/court/page': pagedReply(0, court) })
+    const { wrapper } = await open({})
+    expect(api.requests).toHaveLength(0)
+    expect(wrapper.find('.qel-load-state__title').text()).toBe('页面参数有误')
+    expect(wrapper.find('.qel-paged-list__text').exists()).toBe(false)
     expect(wrapper.find('.qel-loadmore').exists()).toBe(false)
   })
 })

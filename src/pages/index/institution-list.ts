@@ -1,5 +1,6 @@
 // What the shortlisted-courts and institution-cases pages share: a paged list
-// of one provider's rows, filtered by `institution_id`; nothing without an id.
+// of one provider's rows, filtered by `institution_id`; without an id, nothing
+// is asked for and the page says its address is wrong.
 import { defineComponent } from 'vue'
 import { pagedListMixin, type ListAction } from '@/mixins/pagedListMixin'
 import { queryId } from '@/lib/page-addresses'
@@ -13,7 +14,7 @@ export function institutionList(action: ListAction) {
     },
     onLoad(query: Record<string, string>) {
       const id = queryId(query)
-      if (!id) return
+      if (!id) return this.wrongListQuery()
       this.filter.institution_id = id
       void this.getList(1)
     },

@@ -34,9 +34,10 @@ describe('organisation page', () => {
     const api = backend({ tagsName: '甲,乙', intro: INTRO })
     const w = await open(query)
     expect(api.requests.map((r) => r.path)).toEqual(paths)
-    // the introduction card always shows, with its picture
-    expect(w.findAll('.qel-card__title').map((t) => t.text())).toEqual(paths.length ? ['业务范围', '机构介绍'] : ['机构介绍'])
-    expect(w.find('.qel-card__picture').exists()).toBe(true)
+    // the introduction card shows, with its picture, once there is one to show
+    expect(w.findAll('.qel-card__title').map((t) => t.text())).toEqual(paths.length ? ['业务范围', '机构介绍'] : [])
+    expect(w.find('.qel-card__picture').exists()).toBe(paths.length > 0)
+    if (!paths.length) expect(w.find('.qel-load-state__title').text()).toBe('页面参数有误')
   })
 
   it.each([

@@ -33,10 +33,11 @@ describe('claims-adjuster profile page', () => {
     expect((api.requests[1].body as { filter: unknown }).filter).toEqual({ loss_id: '2001' })
   })
 
-  it('opened without an id asks for nothing', async () => {
+  it('opened without an id asks for nothing and says its address is wrong', async () => {
     const api = backend({})
-    await open({})
+    const { wrapper } = await open({})
     expect(api.requests).toEqual([])
+    expect(wrapper.find('.qel-load-state__title').text()).toBe('页面参数有误')
   })
 
   it('shows the municipality once, the case count in people, and no statistics whatever the record holds', async () => {

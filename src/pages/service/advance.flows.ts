@@ -1,5 +1,8 @@
 // The three claim flows as the service entry shows and starts them.
 import { ACCIDENT_TYPE_STEP, BASIC_STEP, FILL_INFORMATION } from '@/lib/page-addresses'
+import { forgetStepDrafts } from '@/services/step-drafts'
+import { startMedicalRun } from '@/flows/medical-record'
+import { statementRecord } from '@/flows/statement-record'
 
 /** Milliseconds between asking the shell for the city and asking for the introduction. */
 export const CITY_WAIT_MS = 100
@@ -35,10 +38,26 @@ export function flowHead(flowType: unknown): FlowHead {
   return { lines: ['交通事故', '理赔测算'], points: [], card: [], button: type === '3' ? '立即测算' : '立即生成' }
 }
 
-/** The first page of a flow, and whether it starts a new statement of claim. */
-export function flowStart(flowType: unknown): { url: string; newClaim: boolean } {
+export interface FlowStart {
+  /** The flow's first page. */
+  url: string
+  /** Whether it starts a new statement of claim. */
+  newClaim: boolean
+  /** Whether it needs a session from its first step (the filing flows upload photos; the calculator asks for one only when it is sent). */
+  needsSession: boolean
+  /**
+   * Forgets what the flow's last run left to show again, so that the new run
+   * shows only what is entered in it: a statement of claim's step drafts,
+   * the steps an advance passed (its record stays: each step writes every
+   * member of its own), a calculation's record (its first page starts a new one).
+   */
+  forgetLastRun(): void
+}
+
+/** How the button starts a flow. */
+export function flowStart(flowType: unknown): FlowStart {
   const type = String(flowType)
-  if (type === '2') return { url: FILL_INFORMATION, newClaim: false }
-  if (type === '3') return { url: ACCIDENT_TYPE_STEP, newClaim: false }
-  return { url: BASIC_STEP, newClaim: true }
+  if (type === '2') return { url: FILL_INFORMATION, newClaim: false, needsSession: true, forgetLastRun: startMedicalRun }
+  if (type === '3') return { url: ACCIDENT_TYPE_STEP, newClaim: false, needsSession: false, forgetLastRun: () => statementRecord.remove() }
+  return { url: BASIC_STEP, newClaim: true, needsSession: true, forgetLastRun: forgetStepDrafts }
 }

@@ -1,9 +1,12 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { framework, resetFakes, stored } from '@/test-support/platform'
 import { mountPage, simulateShell, stubReplies, type StubbedBackend } from '@/test-support/harness'
 import { REPLY_ID, REPLY_PREFIX } from '@/services/bridge'
 import { useFormStore } from '@/store/form'
+import { draftOf, keepDraft } from '@/services/step-drafts'
+import { passStep, passedSteps, readMedicalRecord, writeMedicalRecord } from '@/flows/medical-record'
+import { statementRecord } from '@/flows/statement-record'
 import Advance from './advance.vue'
 
 vi.mock('@/platform', () => import('@/test-support/platform'))
@@ -12,7 +15,8 @@ const GET = 'zorvat/compensate/service/get'
 const INTRO = { imgUrl: [{ url: '/files/calc.svg' }], intro: '第一行\n<b>第二行</b>' }
 let backend: StubbedBackend
 
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
+// the page's 100 ms wait for the shell's city runs on the fake clock
+const wait = (ms: number) => vi.advanceTimersByTimeAsync(ms)
 
 async function open(query: Record<string, string>) {
   const mounted = await mountPage<any>(Advance, { route: '/pages/service/advance', query })
@@ -22,9 +26,14 @@ async function open(query: Record<string, string>) {
   return { ...mounted, texts: (sel: string) => wrapper.findAll(sel).map((e) => e.text()), requests: () => backend.requests.filter((r) => r.path === GET) }
 }
 
+afterEach(() => vi.useRealTimers())
+
 beforeEach(() => {
+  vi.useFakeTimers()
   resetFakes('/pages/index/index')
   framework.setStorageSync('basicsId', 77)
+  // signed in, unless a test signs out
+  framework.setStorageSync('Token', 'tok-1')
   backend = stubReplies({ [GET]: { code: 200, data: INTRO } })
 })
 
@@ -58,6 +67,25 @@ describe('service entry', () => {
     expect((useFormStore(pinia) as any).basicsId).toBe('')
   })
 
+  // what a new run of each flow forgets of the last, so that it shows only what is entered in it
+  it.each<[string, { drafts: boolean; advanceSteps: boolean; calculation: boolean }]>([
+    ['1', { drafts: false, advanceSteps: true, calculation: true }],
+    ['2', { drafts: true, advanceSteps: false, calculation: true }],
+    ['3', { drafts: true, advanceSteps: true, calculation: false }],
+  ])('type %s starts a new run: %j is what stays', async (type, stays) => {
+    keepDraft('certificateform', '6042', { course: '路口右转时被撞' })
+    writeMedicalRecord({}, { victimName: '王红梅' })
+    passStep('victim')
+    statementRecord.write({ accidentType: '1' })
+    const { wrapper } = await open({ type })
+    await wrapper.find('.bottom-button__btn').trigger('click')
+    expect(draftOf('certificateform', '6042') !== null).toBe(stays.drafts)
+    expect(passedSteps().length > 0).toBe(stays.advanceSteps)
+    expect(statementRecord.readText() !== '').toBe(stays.calculation)
+    // the advance's record itself stays: each of its steps writes every member of its own
+    expect(readMedicalRecord()).toEqual({ victimName: '王红梅' })
+  })
+
   it.each(['2', '3'])('type %s keeps the stored basic record', async (type) => {
     const { wrapper } = await open({ type })
     await wrapper.find('.bottom-button__btn').trigger('click')
@@ -71,6 +99,36 @@ describe('service entry', () => {
     const { texts, requests, wrapper } = await open(query)
     expect(requests()).toEqual([])
     expect(texts('.advance__title')).toEqual(['交通事故', '理赔测算'])
+    await wrapper.find('.bottom-button__btn').trigger('click')
+    expect(framework.navigateTo).toHaveBeenCalledWith({ url: '/pages/service/components/basicform' })
+  })
+
+  it.each<[string, string]>([
+    ['1', '立即生成'],
+    ['2', '立即申请'],
+  ])('signed out, type %s: "%s" asks for sign-in first, coming back to the entry, and opens no step', async (type, button) => {
+    framework.removeStorageSync('Token')
+    const { wrapper } = await open({ type })
+    expect(wrapper.find('.bottom-button__btn').text()).toBe(button)
+    await wrapper.find('.bottom-button__btn').trigger('click')
+    expect(framework.navigateTo).not.toHaveBeenCalled()
+    expect(framework.redirectTo).toHaveBeenCalledWith({ url: `/pages/login/login?p=${encodeURIComponent(`/pages/service/advance?type=${type}`)}` })
+    expect(stored('stepsType')).toBeUndefined()
+    expect(stored('basicsId')).toBe(77)
+  })
+
+  it('signed out, the calculator starts as it is: it asks for a session only when it is sent', async () => {
+    framework.removeStorageSync('Token')
+    const { wrapper } = await open({ type: '3' })
+    await wrapper.find('.bottom-button__btn').trigger('click')
+    expect(framework.navigateTo).toHaveBeenCalledWith({ url: '/pages/service/components/roadAccident' })
+    expect(framework.redirectTo).not.toHaveBeenCalled()
+  })
+
+  it('signed out inside the shell, a filing flow starts as it does now: the shell holds the session', async () => {
+    framework.removeStorageSync('Token')
+    simulateShell('ios')
+    const { wrapper } = await open({ type: '1' })
     await wrapper.find('.bottom-button__btn').trigger('click')
     expect(framework.navigateTo).toHaveBeenCalledWith({ url: '/pages/service/components/basicform' })
   })

@@ -1,6 +1,7 @@
 // The no-liability page's amounts: the fields, the caps of the compulsory
 // insurance's no-liability limits, and the total.
 import type { FormFieldSpec } from '@/form/formFieldUtils'
+import { AMOUNT_TYPE } from '@/form/amount'
 import { compare, isNumeric, shortest, sum } from '@/lib/money'
 
 /** The limits shown, yuan. */
@@ -14,7 +15,7 @@ export const NO_LIABILITY_LIMITS: Array<{ label: string; limit: number }> = [
 const amount = (title: string, key: string, maxlength?: number, more: Partial<FormFieldSpec> = {}): FormFieldSpec => ({
   title,
   fields: key,
-  type: 'number',
+  type: AMOUNT_TYPE,
   placeholder: '请填写',
   props: { inputAlign: 'right', ...(maxlength ? { maxlength } : {}) },
   rules: [{ required: true, message: `请输入${title}` }],

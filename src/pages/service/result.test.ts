@@ -43,13 +43,23 @@ describe('result page', () => {
     expect(shell.sent.mock.calls.filter(([m]) => m === 'cashier')).toEqual([['cashier', { id: 12, payOrderId: '34', type: 1, delta: 1 }]])
   })
 
-  it.each<[string, unknown, number]>([
-    ['a statement without a payment order', { id: 12, totalMoney: 568 }, 0],
-    ['a statement that could not be read', null, 0],
-  ])('%s: the button does nothing', async (_name, statement, calls) => {
-    const { button, shell } = await open({ id: '12', payOrderId: '34' }, statement, statement === null ? 400 : 200)
+  it('a statement without a payment order: the button does nothing', async () => {
+    const { button, shell } = await open({ id: '12', payOrderId: '34' }, { id: 12, totalMoney: 568 })
     await button().trigger('click')
-    expect(shell.sent.mock.calls.filter(([m]) => m === 'cashier')).toHaveLength(calls)
+    expect(shell.sent.mock.calls.filter(([m]) => m === 'cashier')).toHaveLength(0)
+  })
+
+  it('a statement that could not be read: the failure state, neither an amount of 0 nor the button', async () => {
+    const { wrapper, button } = await open({ id: '12', payOrderId: '34' }, null, 400)
+    expect(wrapper.find('[data-test=amount]').exists()).toBe(false)
+    expect(button().exists()).toBe(false)
+    expect(wrapper.find('.qel-load-state__title').text()).toBe('加载失败')
+  })
+
+  it('opened without an id asks for nothing and says its address is wrong', async () => {
+    const { wrapper, backend } = await open({ payOrderId: '34' }, { id: 12 })
+    expect(backend.requests).toEqual([])
+    expect(wrapper.find('.qel-load-state__title').text()).toBe('页面参数有误')
   })
 
   it.each<[string, unknown, string]>([

@@ -102,6 +102,16 @@ describe('submitsuccess', () => {
     expect(shell.sent).toHaveBeenCalledWith('navigateTo', { url: `/pages/service/advance?type=${type}`, delta: 2 })
   })
 
+  it('outside the shell no check is ordered: each tap says payment is made in the app', async () => {
+    const { wrapper } = await mountPage<any>(Submitsuccess, { query: { type: '2', id: '6045' } })
+    for (const button of ['lawyer', 'adjuster', 'download']) {
+      await wrapper.find(`[data-test=${button}]`).trigger('click')
+      await settle()
+    }
+    expect(backend.requests.filter((r) => r.path.endsWith('createOrders'))).toEqual([])
+    expect(framework.showToast.mock.calls.map(([o]) => o.title)).toEqual(['请在APP中支付', '请在APP中支付', '请在APP中支付'])
+  })
+
   it('outside the shell the shortcut opens the entry page on top', async () => {
     const { wrapper } = await mountPage<any>(Submitsuccess, { query: { type: '2' } })
     await wrapper.findAll('.submitted__cell')[1].trigger('click')

@@ -39,10 +39,16 @@ describe('service detail', () => {
     expect(wrapper.text()).toContain('谢建平')
   })
 
-  it.each([['3'], ['-1'], ['']])('current %j names no kind: nothing is fetched', async (current) => {
-    const { wrapper } = await openDetail({ current, id: '5001' }, 6, { code: 200, data: {} })
+  it.each([
+    [{ current: '3', id: '5001' }],
+    [{ current: '-1', id: '5001' }],
+    [{ current: '', id: '5001' }],
+    [{ current: '0' }],
+  ])('%j names no record: nothing is fetched, and the page says its address is wrong', async (query) => {
+    const { wrapper } = await openDetail(query, 6, { code: 200, data: {} })
     expect(paths()).toEqual(['member/user/get'])
-    expect(wrapper.find('.record-detail__name').text()).toBe('')
+    expect(wrapper.find('.record-detail__name').exists()).toBe(false)
+    expect(wrapper.find('.qel-load-state__title').text()).toBe('页面参数有误')
   })
 
   it('hands the first document to the shell for a user of standing 6', async () => {
@@ -58,7 +64,6 @@ describe('service detail', () => {
     ['standing 5 sees no bar', '5', { status: 3, file: [file] }, null],
     ['a closed record leaves "下载" disabled', 6, { status: 5, file: [file] }, true],
     ['a record without a document leaves it disabled', 6, { status: 3, file: [] }, true],
-    ['a failed read leaves it disabled', 6, null, true],
   ])('%s', async (_name, standing, record, disabled) => {
     const shell = simulateShell('ios')
     const { wrapper } = await openDetail({ current: '0', id: '5001' }, standing, record ? { code: 200, data: record } : { code: 400, msg: '记录不存在' })
@@ -67,5 +72,12 @@ describe('service detail', () => {
     expect(button.attributes('disabled') !== undefined).toBe(disabled)
     await button.trigger('click')
     expect(shell.sent.mock.calls.filter(([method]) => method === 'download')).toEqual([])
+  })
+
+  it('a failed read shows the failure state: no empty lines, no "下载"', async () => {
+    const { wrapper } = await openDetail({ current: '0', id: '5001' }, 6, { code: 400, msg: '记录不存在' })
+    expect(wrapper.find('.record-detail').exists()).toBe(false)
+    expect(wrapper.find('.record-detail__bar').exists()).toBe(false)
+    expect(wrapper.find('.qel-load-state__title').text()).toBe('加载失败')
   })
 })

@@ -1,6 +1,6 @@
 // What the framework shows in place of a page: a page whose code could not be
-// loaded (here), a page whose file does not exist yet and an address outside the
-// page table (their own modules, fetched when needed).
+// loaded (error-view.ts), a page whose file does not exist yet and an address
+// outside the page table (their own modules, fetched when needed).
 import { defineComponent, h } from 'vue'
 import { framework, getCurrentPages } from '../framework'
 
@@ -22,5 +22,3 @@ export function notice(name: string, mark: string, title: string, action: string
       ]),
   })
 }
-
-export const ErrorView = notice('qel-error-view', '!', '页面加载失败', '返回', back, '网络不给力，请检查网络后重新打开', { role: 'alert' })

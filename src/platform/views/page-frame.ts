@@ -1,11 +1,18 @@
 // One page of the stack: the page itself once its code is here, else the
 // loading or error view. Hidden (never unmounted) while another page covers it.
-import { defineComponent, h, onBeforeUnmount, onMounted, ref, type PropType, type VNode } from 'vue'
+import { defineComponent, h, onBeforeUnmount, onBeforeUpdate, onMounted, ref, type PropType, type VNode } from 'vue'
 import type { Screens, StackEntry } from '../screens'
 import { callPageHook } from '../hooks'
 import { attachPullDown, PULL_THRESHOLD } from '../pull-down'
 import LoadingView from './loading-view.vue'
-import { ErrorView } from './notices'
+import ErrorView from './error-view'
+
+// A dialog or pop-up closed as its page was left is still in its leave
+// transition (a hidden page plays none) when the page shows again: what is on
+// its way out stays out of sight instead of fading on the returning page.
+function hideLeaving(root: HTMLElement): void {
+  for (const el of root.querySelectorAll<HTMLElement>('[class*="-leave-active"]')) el.style.display = 'none'
+}
 
 export default defineComponent({
   name: 'PageFrame',
@@ -32,6 +39,10 @@ export default defineComponent({
       })
     })
     onBeforeUnmount(() => detach?.())
+    // Before the patch that shows the page again, so no frame has the leaving parts in it.
+    onBeforeUpdate(() => {
+      if (props.visible && root.value?.style.display === 'none') hideLeaving(root.value)
+    })
 
     return () => {
       const e = props.entry
@@ -51,7 +62,7 @@ export default defineComponent({
           }),
         )
       } else if (e.state === 'slow') children.push(h(LoadingView))
-      else if (e.state === 'error') children.push(h(ErrorView))
+      else if (e.state === 'error') children.push(h(ErrorView, { onRetry: () => props.screens.retryLoad(e) }))
       if (e.record.tabIndex !== undefined) children.push(h('div', { class: 'qel-tabbar-placeholder' }))
       return h(
         'div',

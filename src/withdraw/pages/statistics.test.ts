@@ -76,23 +76,53 @@ describe('statistics page', () => {
     const held: Array<(r: Reply) => void> = []
     backend.replies['pay/wallet-transaction/flowSummary'] = () => new Promise((resolve) => held.push(resolve))
     const { wrapper } = await mountPage(Statistics, { query: { wid: '2103' } })
+    held[0](reply(2, '1.00', { '1-7日': 1 }))
+    await flushPromises()
     lib.release()
     await flushPromises()
     await wrapper.findAll('.flow-type')[0].trigger('click')
+    await wrapper.findAll('.flow-tab')[1].trigger('click')
     await flushPromises()
-    held[1](reply(1, '5.00', { '1-7日': 5 }))
+    held[2](reply(1, '5.00', { '1-7日': 5 }))
     await flushPromises()
-    held[0](reply(9, '99.99', { '1-7日': 99.99 }))
+    held[1](reply(9, '99.99', { '1-7日': 99.99 }))
     await flushPromises()
     expect(wrapper.find('.flow-money').text()).toBe('￥5.00')
-    // drawn empty when the chart came, then the latest choice's figures, and nothing after
-    expect(lib.drawn.map(barsOf)).toEqual([[], [[5, '-']]])
+    // the first figures when the chart came, then the latest choice's, and nothing after
+    expect(lib.drawn.map(barsOf)).toEqual([[[1, '-']], [[5, '-']]])
   })
 
-  it('before any reply shows 0 of the expense, and a failure keeps what was shown', async () => {
-    backend.replies['pay/wallet-transaction/flowSummary'] = { code: 500, msg: '服务器开小差了' }
+  it('before the first reply the loading state under the bar, not 0 of the expense; a failure the failure state, whose "重新加载" asks again', async () => {
+    let answer: (r: Reply) => void = () => {}
+    backend.replies['pay/wallet-transaction/flowSummary'] = () => new Promise((resolve) => (answer = resolve))
     const { wrapper } = await mountPage(Statistics, { query: { wid: '2103' } })
-    expect(wrapper.find('.flow-count').text()).toBe('共支出0笔，合计')
-    expect(wrapper.find('.flow-money').text()).toBe('￥0')
+    expect(wrapper.find('.flow-count').exists()).toBe(false)
+    expect(wrapper.find('.qel-load-state__text').text()).toBe('加载中...')
+    // a bar with a way back, though the page draws its own over its picture
+    expect(wrapper.find('.qel-navbar__title').text()).toBe('流水统计')
+    answer({ code: 500, msg: '服务器开小差了' })
+    await flushPromises()
+    expect(wrapper.find('.flow-money').exists()).toBe(false)
+    expect(wrapper.find('.qel-load-state__title').text()).toBe('加载失败')
+    backend.replies['pay/wallet-transaction/flowSummary'] = reply(3, '12.80', { '8-14日': 12.8 })
+    await wrapper.find('.qel-load-state__btn').trigger('click')
+    await flushPromises()
+    expect(asked()).toHaveLength(2)
+    expect(wrapper.find('.flow-money').text()).toBe('￥12.80')
+  })
+
+  it('a failure after a change of period shows the failure state, not the last period\'s figures', async () => {
+    const { wrapper } = await mountPage(Statistics, { query: { wid: '2103' } })
+    backend.replies['pay/wallet-transaction/flowSummary'] = { code: 500, msg: '服务器开小差了' }
+    await wrapper.findAll('.flow-tab')[1].trigger('click')
+    await flushPromises()
+    expect(wrapper.find('.flow-money').exists()).toBe(false)
+    expect(wrapper.find('.qel-load-state__title').text()).toBe('加载失败')
+  })
+
+  it('opened without a wallet id asks for nothing and says its address is wrong', async () => {
+    const { wrapper } = await mountPage(Statistics, { query: {} })
+    expect(asked()).toEqual([])
+    expect(wrapper.find('.qel-load-state__title').text()).toBe('页面参数有误')
   })
 })

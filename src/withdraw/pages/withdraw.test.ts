@@ -62,13 +62,12 @@ describe('withdrawal page', () => {
     expect(cashRequests()).toEqual([])
   })
 
-  it('says the wallet is loading while it has no id, and sends nothing', async () => {
+  it('while the wallet loads shows the loading state, with no balance of 0 and nothing to send', async () => {
     backend.replies['pay/wallet/get'] = () => new Promise(() => {})
     const { wrapper } = await openWithdraw()
-    await wrapper.find('.cash-card').trigger('click')
-    await type(wrapper, '1')
-    await wrapper.find('.cash-bar__submit').trigger('click')
-    expect(toasts()).toEqual(['钱包信息加载中，请稍候'])
+    expect(wrapper.find('.qel-load-state__text').text()).toBe('加载中...')
+    expect(wrapper.find('.cash-box__balance').exists()).toBe(false)
+    expect(wrapper.find('.cash-bar__submit').exists()).toBe(false)
     expect(cashRequests()).toEqual([])
   })
 

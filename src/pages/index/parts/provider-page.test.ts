@@ -55,11 +55,12 @@ describe.each(KINDS)('$name profile', (kind) => {
     expect(api.requests[1].body).toStrictEqual({ filter: { institution_id: '3001' }, pageNo: 1, pageSize: 1 })
   })
 
-  it('opened without an id asks for nothing and shows the empty frame', async () => {
+  it('opened without an id asks for nothing and says its address is wrong, with no empty frame', async () => {
     const api = backend(kind, record(kind))
     const w = await open(kind, {})
     expect(api.requests).toEqual([])
-    expect(w.find('.provider-main__name').text()).toBe('')
+    expect(w.find('.qel-load-state__title').text()).toBe('页面参数有误')
+    expect(w.find('.provider-main__name').exists()).toBe(false)
     expect(w.find('.provider-court').exists()).toBe(false)
   })
 
@@ -142,14 +143,15 @@ describe('"导航" and "电话"', () => {
     expect(fw.showToast.mock.calls.map(([o]) => o.title)).toEqual(sent ? [] : ['未设置经纬度'])
   })
 
-  it('a record without an address, or before it arrives, only says "未设置经纬度"', async () => {
+  it('before the record arrives, the loading state and no actions; a record without an address only says "未设置经纬度"', async () => {
     stubReplies({ [kind.path]: () => new Promise(() => {}), 'zorvat/judicial/court/page': { code: 200, data: { list: [] } } })
     const waiting = await open(kind)
-    await waiting.findAll('.provider-main__action')[0].trigger('click')
+    expect(waiting.find('.qel-load-state__text').text()).toBe('加载中...')
+    expect(waiting.findAll('.provider-main__action')).toHaveLength(0)
     backend(kind, record(kind, { address: undefined }))
     const bare = await open(kind)
     await bare.findAll('.provider-main__action')[0].trigger('click')
-    expect(fw.showToast.mock.calls.map(([o]) => o.title)).toEqual(['未设置经纬度', '未设置经纬度'])
+    expect(fw.showToast.mock.calls.map(([o]) => o.title)).toEqual(['未设置经纬度'])
     expect(bare.find('.provider-main__addr').text()).toBe('')
   })
 

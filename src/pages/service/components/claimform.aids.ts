@@ -5,6 +5,7 @@
 import { compare, minus, sum, toNumber, isNumeric, decimal } from '@/lib/money'
 import { YUAN, base64Todecode } from '@/lib/display-words'
 import { computeTotals, cycles, type SubFieldSpec, type SubFormRow } from '@/form/subform-totals'
+import { AMOUNT_TYPE } from '@/form/amount'
 import { aidTypeField } from './claimform.fields'
 import type { RowPatch } from './claimform.dependants'
 
@@ -20,14 +21,14 @@ export function aidInnerFields(feeType: unknown): SubFieldSpec[] | null {
         { title: '残疾器具维护总年限', fields: 'replaceYears', type: 'number', placeholder: '请输入', props: unit('年') },
         { title: '维护频率', fields: 'maintenanceYear', type: 'number', placeholder: '请输入', props: unit('1次/X年') },
         { title: '维护次数', fields: 'num', type: 'number', placeholder: '请输入', props: unit('次') },
-        { title: '每次维护费用', fields: 'price', type: 'number', placeholder: '请输入费用', props: unit(`${yuan}/次`) },
+        { title: '每次维护费用', fields: 'price', type: AMOUNT_TYPE, placeholder: '请输入费用', props: unit(`${yuan}/次`) },
         { title: '合计', fields: 'total', type: 'number', placeholder: '0', props: { readonly: true } },
       ]
     case 2:
       return [
         type,
-        { title: '定制费用', fields: 'total', type: 'number', placeholder: '0', props: unit(yuan) },
-        { title: '更换费用', fields: 'price', type: 'number', placeholder: '0', props: unit(yuan) },
+        { title: '定制费用', fields: 'total', type: AMOUNT_TYPE, placeholder: '0', props: unit(yuan) },
+        { title: '更换费用', fields: 'price', type: AMOUNT_TYPE, placeholder: '0', props: unit(yuan) },
         { title: '残疾器具更换总年限', fields: 'replaceYears', type: 'number', placeholder: '请输入', props: unit('年', { readonly: true }) },
         { title: '更换频率', fields: 'maintenanceYear', type: 'number', placeholder: '请输入', props: unit('年/1次') },
         { title: '更换次数', fields: 'replaceNumber', type: 'number', placeholder: '请输入', props: unit('次', { readonly: true }) },

@@ -3,6 +3,7 @@
 // which victim situation holds which group is in claimform.steps.ts.
 
 import type { FormFieldSpec } from '@/form/formFieldUtils'
+import { AMOUNT_TYPE } from '@/form/amount'
 import { BUY, YUAN, base64Todecode } from '@/lib/display-words'
 import type { ChoiceOption } from './claimform.effects'
 
@@ -82,10 +83,16 @@ function words(): Words {
   return { yuan: base64Todecode(YUAN), buy: base64Todecode(BUY) }
 }
 
+/** A number field: days, counts, ages, and what the page works out. */
 function num(title: string, key: string, tag: string, placeholder?: string, more: Partial<FormFieldSpec> = {}): FormFieldSpec {
   const field: FormFieldSpec = { title, fields: key, type: 'number', tag, ...more }
   if (placeholder !== undefined) field.placeholder = placeholder
   return field
+}
+
+/** An amount the user types in yuan. */
+function fee(title: string, key: string, tag: string, placeholder?: string, more: Partial<FormFieldSpec> = {}): FormFieldSpec {
+  return num(title, key, tag, placeholder, { type: AMOUNT_TYPE, ...more })
 }
 
 function unit(text: string, props: Record<string, any> = {}): Record<string, any> {
@@ -97,7 +104,7 @@ function picker(title: string, key: string, tag: string, placeholder: string, mo
 }
 
 function feeFields(tag: string, placeholder: string, list: Array<[string, string]>): FormFieldSpec[] {
-  return list.map(([title, key]) => num(title, key, tag, placeholder))
+  return list.map(([title, key]) => fee(title, key, tag, placeholder))
 }
 
 /** An inner field of a repeatable field's rows. */
@@ -151,7 +158,7 @@ function medical(w: Words): ClaimGroup {
     fields: [
       ...fees,
       picker(`是否${w.buy}医保外用药`, 'isMedialO', tag, '请选择', { props: { dict: 'zorvat_claims_statement_is_medial_o' } }),
-      num('医疗外购药', 'purchasedDrugs', tag, '请填写费用'),
+      fee('医疗外购药', 'purchasedDrugs', tag, '请填写费用'),
       picker('医保外用药比例', 'medialO', tag, '请选择比例', {
         props: { dict: 'zorvat_claims_statement_medial_o', hint: '法院一般判定15%', hintStyle: { color: 'red' } },
         formItem: HIDDEN,
@@ -203,9 +210,9 @@ function nutrition(w: Words): ClaimGroup {
 function lodging(variant: 'lodgingOnSite' | 'lodgingDaily' | 'lodgingDays', w: Words): ClaimGroup {
   const tag = 'lodging'
   const fields = variant === 'lodgingOnSite'
-    ? [num(`一天的费用(${w.yuan}/天)`, 'lodgingFee', tag, '请输入费用'), num('数量', 'lodgingDay', tag, '请输入天数')]
+    ? [fee(`一天的费用(${w.yuan}/天)`, 'lodgingFee', tag, '请输入费用'), num('数量', 'lodgingDay', tag, '请输入天数')]
     : [
-        num('一天的费用', 'lodgingFee', tag, '请输入', { props: unit(`${w.yuan}/天`) }),
+        fee('一天的费用', 'lodgingFee', tag, '请输入', { props: unit(`${w.yuan}/天`) }),
         variant === 'lodgingDaily' ? num('数量', 'lodgingDay', tag, '请输入天数') : num('天数', 'lodgingDay', tag),
       ]
   return {
@@ -242,7 +249,7 @@ function nursing(beforeGrading: boolean, w: Words): ClaimGroup {
     },
     fields: [
       picker(beforeGrading ? '有无固定收入' : '护理人员有无固定收入', 'nursingIncome', tag, '请选择', { props: { dict: FIXED_INCOME_DICT } }),
-      num('赔付标准', 'nursingFee', tag, '请输入', { props: unit(`${w.yuan}/天`) }),
+      fee('赔付标准', 'nursingFee', tag, '请输入', { props: unit(`${w.yuan}/天`) }),
       num('数量', 'nursingDay', tag, '请输入天数'),
     ],
   }
@@ -258,7 +265,7 @@ function evaluat(w: Words): ClaimGroup {
       sum: 'nursingFeeAfterStandard*nursingFeeAfterTime*nursingFeeAfterLevel/100',
     },
     fields: [
-      num('赔付标准', 'nursingFeeAfterStandard', tag, '请输入', { props: unit(`${w.yuan}/天`) }),
+      fee('赔付标准', 'nursingFeeAfterStandard', tag, '请输入', { props: unit(`${w.yuan}/天`) }),
       num('鉴定护理时间', 'nursingFeeAfterTime', tag, '请输入', { props: unit('天') }),
       picker('护理依赖程度', 'nursingFeeAfterLevel', tag, '请选择护理依赖程度', { props: { dict: 'zorvat_claims_statement_nursing_fee_after_level' } }),
     ],
@@ -271,7 +278,7 @@ function livingExpenses(w: Words): ClaimGroup {
     key: tag,
     header: { label: '生活费', sum: 'livingFee*livingDay' },
     fields: [
-      num('一天的生活费用', 'livingFee', tag, '请输入', { props: unit(`${w.yuan}/天`) }),
+      fee('一天的生活费用', 'livingFee', tag, '请输入', { props: unit(`${w.yuan}/天`) }),
       num('天数', 'livingDay', tag),
     ],
   }
@@ -283,9 +290,9 @@ function authenticate(): ClaimGroup {
     key: tag,
     header: { label: '鉴定费', message: help('按发票报销'), sum: 'firstAppraisalFee+secondAppraisalFee+thirdAppraisalFee' },
     fields: [
-      num('第一次', 'firstAppraisalFee', tag, '请输入第一次鉴定费用'),
-      num('第二次', 'secondAppraisalFee', tag, '请输入第二次鉴定费用'),
-      num('第三次', 'thirdAppraisalFee', tag, '请输入第三次鉴定费用'),
+      fee('第一次', 'firstAppraisalFee', tag, '请输入第一次鉴定费用'),
+      fee('第二次', 'secondAppraisalFee', tag, '请输入第二次鉴定费用'),
+      fee('第三次', 'thirdAppraisalFee', tag, '请输入第三次鉴定费用'),
     ],
   }
 }
@@ -312,7 +319,7 @@ function recovery(): ClaimGroup {
   return {
     key: 'recovery',
     header: { label: '康复费', message: help('三期鉴定上可以预估<br/><br/>备注：<br/>必须三甲医院方有效'), sum: 'rehabFeeStandard*1' },
-    fields: [num('康复费', 'rehabFeeStandard', 'recovery', '请输入康复费')],
+    fields: [fee('康复费', 'rehabFeeStandard', 'recovery', '请输入康复费')],
   }
 }
 
@@ -320,7 +327,7 @@ function surgery(): ClaimGroup {
   return {
     key: 'surgery',
     header: { label: '整容费', message: help('按发票报<br/><br/>备注：<br/>必须三甲医院方有效'), sum: 'surgeryFeeStandard*1' },
-    fields: [num('整容费', 'surgeryFeeStandard', 'surgery', '请输入整容费')],
+    fields: [fee('整容费', 'surgeryFeeStandard', 'surgery', '请输入整容费')],
   }
 }
 
@@ -332,7 +339,7 @@ function outage(w: Words): ClaimGroup {
     fields: [
       picker('是否有停运损失', 'isOutage', tag, '请选择', { props: { dict: FIXED_INCOME_DICT } }),
       { title: '运营车辆号牌', fields: 'carName', type: 'carNumber', tag, placeholder: '请输入停运车辆', formItem: HIDDEN },
-      num('停运损失', 'outageFee', tag, '请输入', { props: unit(`${w.yuan}/天`), formItem: HIDDEN }),
+      fee('停运损失', 'outageFee', tag, '请输入', { props: unit(`${w.yuan}/天`), formItem: HIDDEN }),
       num('停运天数', 'outageDay', tag, '请输入天数', { formItem: HIDDEN }),
     ],
   }
@@ -351,7 +358,7 @@ function estate(): ClaimGroup {
     formField: [
       inner('类别', 'category', 'picker', '请选择损失的类别', { dict: 'zorvat_claims_statement_others_loss_category' }),
       rowName(),
-      inner('单价', 'price', 'number', '请输入单价'),
+      inner('单价', 'price', AMOUNT_TYPE, '请输入单价'),
       rowCount(),
       rowTotal(),
     ],
@@ -446,8 +453,8 @@ function burial(w: Words): ClaimGroup {
     fields: [
       picker('有无固定收入', 'fixedIncome', tag, '请选择', { props: { dict: FIXED_INCOME_DICT } }),
       picker('计费方式', 'fixedType', tag, '请选择', { list: [[]] }),
-      num('三年平均收入', 'fixedNum', tag, '请输入费用', { props: unit(`${w.yuan}/天`), formItem: HIDDEN }),
-      num('赔付标准', 'fixedNum', tag, '请输入', {
+      fee('三年平均收入', 'fixedNum', tag, '请输入费用', { props: unit(`${w.yuan}/天`), formItem: HIDDEN }),
+      fee('赔付标准', 'fixedNum', tag, '请输入', {
         props: unit(`${w.yuan}/天`, { hint: '受诉法院所在地相同或者相近行业上一年职工的月平均工资', hintStyle: GREY_HINT }),
         formItem: HIDDEN,
       }),
@@ -466,7 +473,7 @@ function agreedItems(tag: 'unforeseenFee' | 'foreseenFee'): ClaimGroup {
     total: 0,
     formField: [
       rowName(),
-      inner('金额', 'fee', 'number', '请输入金额'),
+      inner('金额', 'fee', AMOUNT_TYPE, '请输入金额'),
       rowCount(),
       rowTotal(),
     ],
@@ -509,7 +516,7 @@ function aids(): ClaimGroup {
   return {
     key: tag,
     header: { label: '残疾器具更换与维护产生的费用', message: help('需要提供相应的发票'), sum: 'aidsHouseFee+aidsFareFee+aidsTaxiFee+aidsWorkFee' },
-    fields: [num('住宿费', 'aidsHouseFee', tag), num('伙食费', 'aidsFareFee', tag), num('交通费', 'aidsTaxiFee', tag), num('误工费', 'aidsWorkFee', tag)],
+    fields: [fee('住宿费', 'aidsHouseFee', tag), fee('伙食费', 'aidsFareFee', tag), fee('交通费', 'aidsTaxiFee', tag), fee('误工费', 'aidsWorkFee', tag)],
   }
 }
 

@@ -27,6 +27,8 @@ export interface AveragesRequests {
   ask(choice: AveragesChoice): Promise<Reply | typeof STALE>
   /** The averages of the choice: the request out when it is for this choice, else (or after it failed) one more request. */
   settle(choice: AveragesChoice): Promise<Reply>
+  /** The choice was cleared: a reply still out is dropped. */
+  forget(): void
 }
 
 export function averagesRequests(request: (choice: AveragesChoice) => Promise<Reply>): AveragesRequests {
@@ -56,6 +58,9 @@ export function averagesRequests(request: (choice: AveragesChoice) => Promise<Re
         }
       }
       return send(choice).reply
+    },
+    forget() {
+      latest = null
     },
   }
 }

@@ -25,7 +25,8 @@ const COURT_ROW = { labelWidth: 280 }
 
 export const COURT_FIELDS: FormFieldSpec[] = [
   { title: '选择省市区', fields: 'city', type: 'city', tag: 'selectcourt', placeholder: '请选择', formItem: COURT_ROW, rules: [{ required: true, message: '请选择法院' }] },
-  { title: '选择法院', fields: 'courtId', type: 'picker', tag: 'selectcourt', placeholder: '请选择', list: [[]], formItem: COURT_ROW, rules: [{ required: true, type: 'number', message: '请选择法院' }] },
+  // a court id no option holds (the list not in yet) shows as "请选择", never as the id
+  { title: '选择法院', fields: 'courtId', type: 'picker', tag: 'selectcourt', placeholder: '请选择', list: [[]], formItem: COURT_ROW, props: { optionsOnly: true }, rules: [{ required: true, type: 'number', message: '请选择法院' }] },
   { title: '选择理赔年份', fields: 'year', type: 'picker', tag: 'claimyear', placeholder: '请选择', props: { dict: 'zorvat_claims_statement_year' }, rules: [{ required: true, type: 'string', message: '请选择理赔年份' }] },
 ]
 
@@ -42,6 +43,17 @@ export function courtColumn(options: CourtOption[], region: RegionValue | undefi
   const city = region?.city
   if (!province || !city) return []
   return options.filter((o) => o.address?.province === province && o.address?.city === city)
+}
+
+/**
+ * Whether the chosen court is to be cleared: the court list is in, the region
+ * names its province and city, and the court is none of theirs (the user picks
+ * again; a court of another city never stays with a region).
+ */
+export function courtOutsideRegion(courtId: unknown, column: CourtOption[], region: RegionValue | undefined, listIn: boolean): boolean {
+  if (courtId === undefined || courtId === null || courtId === '' || !listIn) return false
+  if (!region?.province || !region?.city) return false
+  return !column.some((o) => String(o.value) === String(courtId))
 }
 
 /** The four averages as the step shows and stores them: all 0 before a reply and for a reply without data. */

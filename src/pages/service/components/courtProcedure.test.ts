@@ -3,6 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { framework, resetFakes, stored } from '@/test-support/platform'
 import { mountPage, simulateShell, stubReplies, type Reply, type StubRequest, type StubbedBackend } from '@/test-support/harness'
 import { forgetRegionTree } from '@/api/regions'
+import { callPageHook } from '@/platform/hooks'
 import { loadDictCache } from '@/api/dictionaries'
 import CourtProcedure from './courtProcedure.vue'
 
@@ -102,16 +103,54 @@ describe('court step: region and courts', () => {
     expect(vm.formData.forms.city).toEqual({ city: reply.city, ...start })
   })
 
-  it('in a plain browser the court list comes all the same; a region picked by hand gives its courts, and a court chosen stays when the region changes', async () => {
+  it('in a plain browser the court list comes all the same; a region picked by hand gives its courts, and a court chosen stays while the region still holds it', async () => {
     const { vm, change, column } = await open()
     expect(backend.requests.filter((r) => r.path === COURTS)).toHaveLength(1)
     expect(column()).toEqual([])
     await change('city', HANGZHOU)
     expect(column()).toEqual(['杭州市西湖区人民法院', '杭州市中级人民法院'])
     await change('courtId', 1)
+    await change('city', { ...HANGZHOU, area: '滨江区', areaId: 330108 })
+    expect(column()).toEqual(['杭州市西湖区人民法院', '杭州市中级人民法院'])
+    expect(vm.formData.forms.courtId).toBe(1)
+  })
+
+  it('a region whose courts do not hold the chosen one clears the court and its averages; a reply still out for it is dropped', async () => {
+    const { held, reply } = heldAverages()
+    backend.replies[AVERAGES] = reply
+    const { vm, wrapper, fill, change, column, asked } = await open()
+    await fill(1)
+    held[0].answer({ code: 200, data: averages(74997) })
+    await flushPromises()
+    await change('year', '2023')
     await change('city', NINGBO)
     expect(column()).toEqual(['宁波市海曙区人民法院'])
-    expect(vm.formData.forms.courtId).toBe(1)
+    expect(vm.formData.forms.courtId).toBe('')
+    expect(wrapper.find('.court-averages').exists()).toBe(false)
+    expect([vm.averages.yearAvg, vm.formData.forms.funeralExpenses]).toEqual([0, 0])
+    expect(wrapper.find('.form-item__courtId .qel-placeholder').text()).toBe('请选择')
+    // the 2023 reply for the court of 杭州 comes now
+    held[1].answer({ code: 200, data: averages(71268) })
+    await flushPromises()
+    expect(vm.averages.yearAvg).toBe(0)
+    expect(asked()).toHaveLength(2)
+    vm.nextstep()
+    await flushPromises()
+    expect(framework.showToast).toHaveBeenLastCalledWith({ title: '请选择法院', icon: 'none' })
+    expect(framework.navigateTo).not.toHaveBeenCalled()
+  })
+
+  it('the court row shows a court by its name, never by its id: before the list is in, and for an id of no court', async () => {
+    const { held, reply } = heldAverages()
+    backend.replies[COURTS] = reply
+    const { wrapper, change } = await open()
+    await change('city', HANGZHOU)
+    await change('courtId', 1)
+    const row = () => wrapper.find('.form-item__courtId .qel-placeholder').text()
+    expect(row()).toBe('请选择')
+    held[0].answer({ code: 200, data: { list: COURT_ROWS, total: 3 } })
+    await flushPromises()
+    expect(row()).toBe('杭州市西湖区人民法院')
   })
 
   it('a region chosen by hand before the shell answers is kept', async () => {
@@ -140,7 +179,7 @@ describe('court step: averages', () => {
     await flushPromises()
     expect(shownAverages()).toEqual(['74997元/年', '7499.7元/月', '37498.5元/年', '149994元/年'])
     expect(wrapper.find('.court-averages__year').text()).toBe('(2024)')
-    await change('city', NINGBO)
+    await change('city', { ...HANGZHOU, area: '滨江区', areaId: 330108 })
     expect(asked()).toEqual([{ courtId: 1, year: '2024' }, { courtId: 1, year: '2024' }])
   })
 
@@ -240,5 +279,39 @@ describe('court step: "下一步"', () => {
     expect([vm.showpopup, vm.formLabel]).toEqual([true, '赔付地域选择'])
     expect(document.body.querySelector('.help-popup__content')?.innerHTML).toContain('需要提供的资料如下：<br>1、户口首页及其所在页')
     expect(wrapper.find('.form-tag-claimyear .group-heading__help').exists()).toBe(false)
+  })
+})
+
+describe('court step: shown again from the record', () => {
+  it('a page built anew over the record it wrote (a reload on the claim form, then back) shows the choices and averages, and writes the same record', async () => {
+    const { vm, fill } = await open()
+    await fill(3)
+    vm.courtSelection = '2'
+    vm.nextstep()
+    await flushPromises()
+    // the claim form added its own members
+    const written = JSON.parse(stored('claimform') as string)
+    framework.setStorageSync('claimform', JSON.stringify({ ...written, medicalFee: '20000' }))
+    const again = await open()
+    expect([again.vm.courtSelection, again.vm.formData.forms.city, again.vm.formData.forms.courtId, again.vm.formData.forms.year]).toEqual(['2', HANGZHOU, 3, '2024'])
+    expect(again.column()).toEqual(['杭州市西湖区人民法院', '杭州市中级人民法院'])
+    expect(again.shownAverages()).toEqual(['1000元/年', '100元/月', '500元/年', '2000元/年'])
+    again.vm.nextstep()
+    await flushPromises()
+    // as the first page wrote it: what the claim form added is dropped until it is passed again
+    expect(JSON.parse(stored('claimform') as string)).toEqual(written)
+    expect(framework.navigateTo).toHaveBeenCalledTimes(2)
+  })
+
+  it('the open page shown again keeps its own values; a record without the step\'s choices changes nothing', async () => {
+    const { vm, change, fill } = await open()
+    callPageHook(vm, 'onShow')
+    expect(vm.formData.forms.city).toEqual({})
+    await fill(1)
+    vm.nextstep()
+    await flushPromises()
+    await change('year', '2023')
+    callPageHook(vm, 'onShow')
+    expect(vm.formData.forms.year).toBe('2023')
   })
 })

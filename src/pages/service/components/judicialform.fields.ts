@@ -1,6 +1,7 @@
 // Fields of the statement of claim's last step: the victim's status, the fee
 // items with their receipts and documents, and the judicial appraisal.
 import type { FormFieldSpec } from '@/form/formFieldUtils'
+import { AMOUNT_TYPE } from '@/form/amount'
 import { required } from '../parts/fields'
 import carfare from '@/static/image/service/carfare.svg'
 import quarterage from '@/static/image/service/quarterage.svg'
@@ -11,8 +12,9 @@ import condition from '@/static/image/service/condition.svg'
 const STATUS = '交通事故受害人状态'
 const APPRAISAL = '司法鉴定情况'
 
-/** An optional amount, count or number of days: left out of the record when empty. */
-const amount = (title: string, key: string): FormFieldSpec => ({ tag: STATUS, title, fields: key, type: 'number' })
+/** An optional amount in yuan, and an optional count or number of days: left out of the record when empty. */
+const amount = (title: string, key: string): FormFieldSpec => ({ tag: STATUS, title, fields: key, type: AMOUNT_TYPE })
+const count = (title: string, key: string): FormFieldSpec => ({ tag: STATUS, title, fields: key, type: 'number' })
 const picture = (caption: string, key: string, icon: string): FormFieldSpec => ({ tag: STATUS, fields: key, type: 'uploadImage', uploadText: caption, uploadIcon: icon })
 const files = (caption: string, key: string): FormFieldSpec => ({ tag: STATUS, fields: key, type: 'upload', uploadTag: caption })
 
@@ -25,15 +27,15 @@ export const JUDICIAL_FIELDS: FormFieldSpec[] = [
   amount('救护车费用', 'ambulancePrice'),
   amount('挂号费', 'registerPrice'),
   amount('鉴定费', 'appraisePrice'),
-  amount('住院天数', 'hospitalNumber'),
+  count('住院天数', 'hospitalNumber'),
   amount('往返费用', 'pastPrice'),
-  amount('往返次数', 'pastNumber'),
+  count('往返次数', 'pastNumber'),
   amount('停车费用', 'stopPrice'),
   picture('请上传交通费票据', 'trafficImg', carfare),
-  amount('住宿天数', 'liveNumber'),
+  count('住宿天数', 'liveNumber'),
   picture('请上传住宿费票据', 'liveImg', quarterage),
   amount('直接财产损失', 'lossPrice'),
-  amount('被扶养年数', 'caressesYears'),
+  count('被扶养年数', 'caressesYears'),
   picture('请上传死亡证明', 'dieImg', death),
   amount('丧葬费', 'deceasedPrice'),
   amount('康复费', 'recoveryPrice'),
@@ -49,8 +51,8 @@ export const JUDICIAL_FIELDS: FormFieldSpec[] = [
   { tag: APPRAISAL, title: '护理依赖程度', fields: 'degree', type: 'picker', placeholder: '请选择护理依赖程度', props: { dict: 'zorvat_compensate_prosecute_degree' }, rules: required('string', '请选择护理依赖程度') },
   { tag: APPRAISAL, title: '营养期鉴定', fields: 'nutritionPeriod', type: 'number', placeholder: '请输入营养期天数', rules: required('number', '请填写营养期天数') },
   { tag: APPRAISAL, title: '误工期鉴定', fields: 'delayPeriod', type: 'number', placeholder: '请输入误工期天数', rules: required('number', '请填写误工期天数') },
-  { tag: APPRAISAL, title: '护理费治疗费', fields: 'price', type: 'number', placeholder: '请输入护理费', rules: required('number', '请填写护理费') },
+  { tag: APPRAISAL, title: '护理费治疗费', fields: 'price', type: AMOUNT_TYPE, placeholder: '请输入护理费', rules: required('number', '请填写护理费') },
 ]
 
-/** The keys of the number fields: an empty one is not posted. */
-export const NUMBER_KEYS = JUDICIAL_FIELDS.filter((f) => f.type === 'number').map((f) => String(f.fields))
+/** The keys of the number and amount fields: an empty one is not posted. */
+export const NUMBER_KEYS = JUDICIAL_FIELDS.filter((f) => f.type === 'number' || f.type === AMOUNT_TYPE).map((f) => String(f.fields))

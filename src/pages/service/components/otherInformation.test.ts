@@ -58,7 +58,7 @@ describe('otherInformation', () => {
     expect(vm.showloading).toBe(false)
   })
 
-  it('a failed create keeps the record, with the answers, for a second; then "提交失败", and the retry posts it', async () => {
+  it('a failed create keeps the record, with the answers, for a second; then "提交失败"; a reload shows the answers and posts the same record; the retry posts it', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] })
     backend.replies[CREATE] = { code: 400, msg: '受害人信息：请选择入住医院' }
     const vm = await open()
@@ -71,11 +71,19 @@ describe('otherInformation', () => {
     expect(toasts()).toEqual(['受害人信息：请选择入住医院', '提交失败'])
     expect(framework.navigateTo).not.toHaveBeenCalled()
     expect(record()).toEqual({ ...EARLIER_STEPS, ...ANSWERS })
-    expect(passedSteps()).toEqual(['victim', 'trustee'])
+    // its answers are written and shown again in this run
+    expect(passedSteps()).toEqual(['victim', 'trustee', 'others'])
+    // a reload: the new page shows the answers and posts the same record (failing once more)
+    const reloaded = (await mountPage<any>(OtherInformation)).vm
+    expect(reloaded.formData.forms).toEqual(vm.formData.forms)
+    reloaded.nextstep()
+    await settle()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(posts()[1].body).toEqual(posts()[0].body)
     backend.replies[CREATE] = { code: 200, data: { id: 22010, payOrderId: '2026061500022' } }
     vm.nextstep()
     await settle()
-    expect(posts()).toHaveLength(2)
+    expect(posts()).toHaveLength(3)
     expect(record()).toBeUndefined()
   })
 
@@ -109,5 +117,11 @@ describe('otherInformation', () => {
     vm.nextstep()
     await settle()
     expect(posts()).toHaveLength(1)
+  })
+
+  it('answers an earlier run wrote are not shown in a new one', async () => {
+    framework.setStorageSync('formdata', JSON.stringify({ ...EARLIER_STEPS, ...ANSWERS }))
+    const { vm } = await mountPage<any>(OtherInformation)
+    expect(vm.formData.forms.medicalFee).toBe('')
   })
 })

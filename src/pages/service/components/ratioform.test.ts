@@ -63,6 +63,8 @@ describe('ratio page: the cards', () => {
   it('removes the stored dictionary copy on load; the run goes on with the one in memory', async () => {
     dictionaries()
     await open('1')
+    // the fetched dictionaries are kept once the scrambler has come
+    await vi.waitFor(() => expect(stored('DICT_KEY:QRZ')).toBeDefined(), { timeout: 10_000 })
     framework.setStorageSync('DICT_KEY:QRZ', 'stored copy')
     const { cards } = await open('2')
     expect(stored('DICT_KEY:QRZ')).toBeUndefined()

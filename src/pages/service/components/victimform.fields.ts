@@ -1,6 +1,7 @@
 // Fields of the statement of claim's victim step. The first eight form one
 // card; each later field is a group of its own, shown by the work condition.
 import type { FormFieldSpec } from '@/form/formFieldUtils'
+import { AMOUNT_TYPE } from '@/form/amount'
 import { required } from '../parts/fields'
 import prove from '@/static/image/service/prove.svg'
 import incomeImg from '@/static/image/service/incomeImg.svg'
@@ -21,7 +22,7 @@ export const VICTIM_FIELDS: FormFieldSpec[] = [
   { tag: BASICS, fields: 'harmCondition', type: 'slot', slot_type: 'radio', props: { dict: 'zorvat_compensate_harm_harm_condition' }, rules: required('string', '请选择工作类型') },
   { tag: BASICS, fields: 'prove', type: 'slot', slot_type: 'upload', text: '上传居住证明、租房证明、工作证明', val: [], props: { maxCount: 5, action: '/infra/file/index' }, rules: required('array', '上传居住证明、租房证明、工作证明') },
   alone('受害人固定工作单位', { fields: 'unit', placeholder: '请输入受害人固定工作单位', props: left }),
-  alone('月收入', { fields: 'income', type: 'number', placeholder: '请输入月收入', props: left }),
+  alone('月收入', { fields: 'income', type: AMOUNT_TYPE, placeholder: '请输入月收入', props: left }),
   alone('劳动合同', { fields: 'isLabour', type: 'radios', props: { dict: 'zorvat_compensate_harm_is_labour', placement: 'row' } }),
   alone('社保', { fields: 'isGuarantee', type: 'radios', props: { dict: 'zorvat_compensate_harm_is_guarantee', placement: 'row' } }),
   alone('工作证', { fields: 'isWork', type: 'radios', props: { dict: 'zorvat_compensate_harm_is_work', placement: 'row' } }),
@@ -29,5 +30,5 @@ export const VICTIM_FIELDS: FormFieldSpec[] = [
   alone('居住地（工作地）', { fields: 'dwellAddr', placeholder: '抓取本表上面工作地', props: left }),
   alone('上传工资条或者收入证明', { fields: 'incomeImg', type: 'uploadImage', uploadIcon: incomeImg }),
   alone('创业行业', { fields: 'establish', placeholder: '请输入创业行业', props: left }),
-  alone('每月收入', { fields: 'establishPrice', type: 'number', placeholder: '请输入每月收入', props: left }),
+  alone('每月收入', { fields: 'establishPrice', type: AMOUNT_TYPE, placeholder: '请输入每月收入', props: left }),
 ]

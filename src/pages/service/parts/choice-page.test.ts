@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { framework, resetFakes, stored } from '@/test-support/platform'
 import { mountPage, stubReplies } from '@/test-support/harness'
+import { callPageHook } from '@/platform/hooks'
 import { loadDictCache } from '@/api/dictionaries'
 import RoadAccident from '../components/roadAccident.vue'
 import RatioForm from '../components/ratioform.vue'
@@ -80,12 +81,13 @@ describe('the record across the choice pages', () => {
 
 describe('accident-type page', () => {
   it('without a choice: the toast, and the record left alone', async () => {
-    framework.setStorageSync('claimform', JSON.stringify({ accidentType: '2' }))
+    // a record without a choice of this page (one with a choice shows it)
+    framework.setStorageSync('claimform', JSON.stringify({ mvVsMvAccidentRate: '70' }))
     const { vm, wrapper } = await mountPage<any>(RoadAccident)
     expect(wrapper.findAll('.choice-cards__card').map((c) => c.text())).toEqual(['机动车与机动车', '机动车与非机动车、行人'])
     vm.tofill()
     expect(framework.showToast).toHaveBeenCalledWith({ title: '请选择交通事故类型', icon: 'none' })
-    expect(record()).toEqual({ accidentType: '2' })
+    expect(record()).toEqual({ mvVsMvAccidentRate: '70' })
   })
 
   it('a tap on a card chooses it and draws it highlighted; its radio marks the same one', async () => {
@@ -135,5 +137,47 @@ describe('situation page', () => {
     vm.tofill()
     expect(framework.showToast).toHaveBeenCalledWith({ title: toast, icon: 'none' })
     expect(framework.navigateTo).not.toHaveBeenCalled()
+  })
+})
+
+describe('what the record holds of a choice page is shown again', () => {
+  /** The whole record of a calculation that reached the claim form. */
+  const LATER = {
+    accidentType: '1', mvVsMvAccidentRate: 35, victimSit: '2', disabilityGrade: '9,2',
+    courtSelection: '1', courtId: 3, year: '2024', yearAvg: 74997, medicalFee: '20000',
+  }
+
+  // page, its query, what it shows, the record it writes on "下一步" (as the first page of it wrote it)
+  it.each<[string, any, Record<string, string>, Record<string, unknown>, Record<string, unknown>]>([
+    ['roadAccident', RoadAccident, {}, { chosen: '1' }, { accidentType: '1' }],
+    ['ratioform, a custom percentage', RatioForm, { type: '1' }, { chosen: '666', percent: 35 }, { accidentType: '1', mvVsMvAccidentRate: 35 }],
+    ['situationform, a disability', SituationForm, {}, { chosen: '2', grade: '9', count: '2', gradeText: '九级伤残-另有2处' }, { accidentType: '1', mvVsMvAccidentRate: 35, victimSit: '2', disabilityGrade: '9,2' }],
+  ])('%s built anew (a reload, a step back after one)', async (_name, page, query, shows, writes) => {
+    framework.setStorageSync('claimform', JSON.stringify(LATER))
+    const { vm, wrapper } = await mountPage<any>(page, { query })
+    expect(vm).toMatchObject(shows)
+    if (shows.gradeText) expect(wrapper.find('.form-item__grade').text()).toContain(shows.gradeText)
+    vm.tofill()
+    expect(record()).toEqual(writes)
+  })
+
+  it('a ratio of the dictionary is its text value; the ratio of another accident type is not this page\'s', async () => {
+    framework.setStorageSync('claimform', JSON.stringify({ accidentType: '1', mvVsMvAccidentRate: '30' }))
+    expect((await mountPage<any>(RatioForm, { query: { type: '1' } })).vm.chosen).toBe('30')
+    expect((await mountPage<any>(RatioForm, { query: { type: '2' } })).vm.chosen).toBe('')
+  })
+
+  it('the open page shown again keeps the choice made since; what the record got from another copy of the page is shown', async () => {
+    const ratio = (await mountPage<any>(RatioForm, { query: { type: '1' } })).vm
+    ratio.select(o('70', '主要责任'))
+    ratio.tofill()
+    ratio.select(o('30', '次要责任'))
+    callPageHook(ratio, 'onShow')
+    expect(ratio.chosen).toBe('30')
+    const other = (await mountPage<any>(RatioForm, { query: { type: '1' } })).vm
+    other.select(o('0', '无责任'))
+    other.tofill()
+    callPageHook(ratio, 'onShow')
+    expect(ratio.chosen).toBe('0')
   })
 })

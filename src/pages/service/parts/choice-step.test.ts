@@ -97,7 +97,8 @@ describe('the filler-identity page', () => {
     vm.select({ value: '3', label: '受托代理人' })
     vm.tofill()
     expect(stored()).toEqual({ type: '2', victimName: '王红梅', identityType: '3', time: '2024-01-01' })
-    expect(JSON.parse(String(storedValue('formdataSteps')))).toEqual({ steps: [] })
+    // the steps of the last run are forgotten: only this one's choice counts
+    expect(JSON.parse(String(storedValue('formdataSteps')))).toEqual({ steps: ['identity'] })
   })
 
   it('removes the stored dictionaries from the browser\'s local storage itself, also under cookie storage', async () => {

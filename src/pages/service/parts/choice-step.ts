@@ -1,15 +1,20 @@
 // The two choice steps that open the medical-fee advance (the filler's
 // identity, the victim's situation): the options of one dictionary as tiles,
 // one of them chosen, and "下一步" writing the choice into the run's record.
+// The choice made in this run is shown again at every show.
 import { defineComponent } from 'vue'
 import { framework } from '@/platform'
 import { removeStore } from '@/services/storage'
 import { DICT_KEY } from '@/services/config'
 import { dict, type DictOption } from '@/api/dictionaries'
-import { readMedicalRecord, writeMedicalRecord, type MedicalRecord } from '@/flows/medical-record'
+import { passStep, passedValues, readMedicalRecord, writeMedicalRecord, type MedicalRecord, type RunStep } from '@/flows/medical-record'
 import { openOnceMixin } from './open-once'
+import { refillMixin } from './refill'
 
 export interface ChoiceStepOptions {
+  step: RunStep
+  /** The member of the record that holds the choice. */
+  member: keyof MedicalRecord & string
   /** The dictionary type whose options are the tiles. */
   dict: string
   /** The toast when nothing is chosen. */
@@ -40,7 +45,7 @@ function forgetStoredDictionaries(where: 'browser' | 'app'): void {
 
 export function choiceStepMixin(options: ChoiceStepOptions) {
   return defineComponent({
-    mixins: [openOnceMixin],
+    mixins: [openOnceMixin, refillMixin],
     data() {
       return {
         list: [] as DictOption[],
@@ -57,6 +62,12 @@ export function choiceStepMixin(options: ChoiceStepOptions) {
     },
     onShow() {
       if (options.everyShow) this.getDetail()
+      const values = passedValues(options.step, [options.member])
+      const stored = values?.[options.member]
+      if (values && this.storedChanged(values) && stored !== undefined && stored !== null && stored !== '') {
+        this.chosen = String(stored)
+        this.listindex = String(stored)
+      }
     },
     methods: {
       getDetail(): void {
@@ -82,6 +93,8 @@ export function choiceStepMixin(options: ChoiceStepOptions) {
         if (!this.mayOpen()) return
         writeMedicalRecord(this.option, options.members(this.chosen))
         options.written?.()
+        passStep(options.step)
+        this.shownAs(passedValues(options.step, [options.member]))
         void Promise.resolve(framework.navigateTo({ url: options.next })).catch(() => {})
       },
     },

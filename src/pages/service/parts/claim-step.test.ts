@@ -3,6 +3,8 @@ import type { Component } from 'vue'
 import { framework, resetFakes, store } from '@/test-support/platform'
 import { mountPage, stubReplies, type StubbedBackend } from '@/test-support/harness'
 import { loadDictCache } from '@/api/dictionaries'
+import { useUserStore } from '@/store/user'
+import { flowStart } from '../advance.flows'
 import Basicform from '../components/basicform.vue'
 import Certificateform from '../components/certificateform.vue'
 import Vehicleform from '../components/vehicleform.vue'
@@ -162,5 +164,85 @@ describe('the statement of claim: link members by way of entry', () => {
     press(name, vm)
     await settle()
     expect(bodyOf(path)).toHaveLength(2)
+  })
+})
+
+describe('the statement of claim: what is entered on a step is kept, as typed and as posted', () => {
+  const queryOf = (name: string): Record<string, string> => (name === 'basicform' ? {} : { id: '6042' })
+  /** The page opened anew at the same address, as a reload does. */
+  const reopen = (name: string, page: Component, query: Record<string, string> = queryOf(name)) =>
+    mountPage<any>(page, { query, route: `/pages/service/components/${name}` }).then((m) => m.vm)
+
+  it.each(STEPS)('%s: a reload shows the fields and photos typed; posting it sends what the page typed on sends; posted, the step opened anew shows and posts it again', async (name, page, path) => {
+    const fresh = JSON.parse(JSON.stringify((await reopen(name, page)).formData.forms))
+    const typed = await open(name, page, queryOf(name))
+    await settle()
+    const reloaded = await reopen(name, page)
+    expect(reloaded.formData.forms).toEqual(typed.formData.forms)
+    expect(reloaded.form).toEqual(typed.form)
+    press(name, reloaded)
+    await settle()
+    press(name, typed)
+    await settle()
+    // (the basic record's `id` is the flow's, stored by the first post)
+    const bodies = () => bodyOf(path).map(({ id: _flow, ...typedValues }) => typedValues)
+    const [after, before] = bodies()
+    expect(after).toEqual(before)
+    // a step back after a reload opens the posted step anew
+    const again = await reopen(name, page)
+    expect(again.formData.forms).toEqual(typed.formData.forms)
+    expect(again.form).toEqual(typed.form)
+    press(name, again)
+    await settle()
+    expect(bodies()).toEqual([before, before, before])
+    // opened after another record: a fresh step, as one never typed on
+    expect((await reopen(name, page, { id: '6099' })).formData.forms).toEqual(fresh)
+  })
+
+  it('what is typed on a posted step, and not posted again, is what a reload shows', async () => {
+    const vm = await post('vehicleform', Vehicleform, { id: '6042' })
+    vm.onInput('2', 'isCard')
+    await settle()
+    expect((await reopen('vehicleform', Vehicleform)).formData.forms).toEqual({ ...CLAIM_VALUES.vehicleform, isCard: '2' })
+  })
+
+  it.each<[string, () => unknown]>([
+    ['"立即生成" starts a new claim', () => flowStart('1').forgetLastRun()],
+    ['sign-out', () => useUserStore().logout()],
+  ])('after %s, a posted step opens empty', async (_n, forget) => {
+    backend.replies['index/logout'] = { code: 200, data: null }
+    const fresh = JSON.parse(JSON.stringify((await reopen('certificateform', Certificateform)).formData.forms))
+    await post('certificateform', Certificateform, { id: '6042' })
+    expect((await reopen('certificateform', Certificateform)).formData.forms).not.toEqual(fresh)
+    await forget()
+    expect((await reopen('certificateform', Certificateform)).formData.forms).toEqual(fresh)
+  })
+
+  it('a step opened after another record (the chain went on anew) starts empty; its draft stays for the first', async () => {
+    const typed = await open('certificateform', Certificateform, { id: '6042' })
+    await settle()
+    const other = await reopen('certificateform', Certificateform, { id: '6043' })
+    expect(other.formData.forms.course).toBe('')
+    expect((await reopen('certificateform', Certificateform, { id: '6042' })).formData.forms).toEqual(typed.formData.forms)
+  })
+
+  it('victimform: a refilled work condition brings its rules back, as choosing it did', async () => {
+    const typed = await open('victimform', Victimform, { id: '6042' })
+    typed.onInput('2', 'harmCondition')
+    typed.radiochange('2', 'harmCondition')
+    typed.onInput('', 'unit')
+    await settle()
+    const reloaded = await reopen('victimform', Victimform)
+    expect(reloaded.condition).toBe('2')
+    reloaded.finish()
+    await settle()
+    expect(framework.showToast.mock.calls.map(([o]) => o.title)).toEqual(['请填写受害人固定工作单位'])
+    expect(bodyOf('zorvat/compensate/harm/create')).toEqual([])
+  })
+
+  it('a failed post keeps the draft', async () => {
+    backend.replies['zorvat/compensate/vehicle/create'] = { code: 400, msg: '保存失败' }
+    await post('vehicleform', Vehicleform, { id: '6042' })
+    expect((await reopen('vehicleform', Vehicleform)).formData.forms).toMatchObject(CLAIM_VALUES.vehicleform)
   })
 })

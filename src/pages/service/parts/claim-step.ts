@@ -48,9 +48,12 @@ export const claimStepMixin = defineComponent({
       if (body.procedureId === '') delete body.procedureId
       return body
     },
-    /** Posts the step's record; on success opens `next` with the new id. */
-    postStep(create: (body: StepRecord) => Promise<ApiResponse<RecordId>>, values: Record<string, any>, next: string, extra?: Record<string, unknown>) {
-      return create(this.linked(values)).then((res) => openWithId(next, res.data, extra))
+    /** Posts the step's record; on success runs `posted`, then opens `next` with the new id. */
+    postStep(create: (body: StepRecord) => Promise<ApiResponse<RecordId>>, values: Record<string, any>, next: string, posted?: () => void) {
+      return create(this.linked(values)).then((res) => {
+        posted?.()
+        return openWithId(next, res.data)
+      })
     },
   },
 })

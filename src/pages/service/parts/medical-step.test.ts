@@ -4,7 +4,7 @@ import { framework, resetFakes, stored } from '@/test-support/platform'
 import { mountPage, simulateShell, stubReplies } from '@/test-support/harness'
 import { callPageHook } from '@/platform/hooks'
 import { loadDictCache } from '@/api/dictionaries'
-import { passedSteps } from '@/flows/medical-record'
+import { passedSteps, startMedicalRun } from '@/flows/medical-record'
 import FillInformation from '../components/fillInformation.vue'
 import DamageAssessment from '../components/damageAssessment.vue'
 import Sufferform from '../components/sufferform.vue'
@@ -141,5 +141,55 @@ describe('the form steps of the advance', () => {
     const [req] = backend.requests.filter((r) => r.path.startsWith('zorvat/compensate/service/get'))
     expect(req.query).toEqual({ type: 6, city: '""' })
     expect(vm.serverInfo).toBe('第一行\n第二行')
+  })
+})
+
+describe('what the advance shows again of its record', () => {
+  /** What the page shows of its step: the choice, or the form's values and photos. */
+  const shown = (name: string, vm: any) =>
+    name === 'fillInformation' || name === 'damageAssessment' ? { chosen: vm.chosen, marked: vm.listindex } : { ...vm.formData.forms, ...vm.form }
+
+  it.each(STEPS)('%s passed in this run: a page built anew (a reload, a step back after one) shows what was entered and writes the same record', async (name, page) => {
+    const typed = await pass(name, page)
+    const before = record()
+    const { vm } = await mountPage<any>(page)
+    expect(shown(name, vm)).toEqual(shown(name, typed))
+    if (name === 'fillInformation' || name === 'damageAssessment') vm.tofill()
+    else vm.nextstep()
+    await settle()
+    expect(record()).toEqual(before)
+    expect(framework.navigateTo).toHaveBeenCalledTimes(2)
+  })
+
+  it.each(STEPS)('%s: a new run shows nothing of the record an earlier run left', async (name, page) => {
+    const earlier = await pass(name, page)
+    startMedicalRun()
+    const { vm } = await mountPage<any>(page)
+    expect(shown(name, vm)).not.toEqual(shown(name, earlier))
+    expect(Object.values(shown(name, vm)).every((v) => v === '' || v === null || (Array.isArray(v) && !v.length))).toBe(true)
+  })
+
+  it('an open step shown again keeps what was typed since (back from the hospital list); what another copy of the step wrote is shown', async () => {
+    const first = await pass('sufferform', Sufferform)
+    first.onInput('王红', 'victimName')
+    callPageHook(first, 'onShow')
+    expect(first.formData.forms.victimName).toBe('王红')
+    // the step bar opened the step once more, and that copy went on
+    const second = await mountPage<any>(Sufferform).then((m) => m.vm)
+    second.onInput('李秀英', 'victimName')
+    second.nextstep()
+    await settle()
+    callPageHook(first, 'onShow')
+    expect(first.formData.forms.victimName).toBe('李秀英')
+  })
+
+  it('the victim step passed again after the trustee step keeps what the trustee step wrote', async () => {
+    const victim = await pass('sufferform', Sufferform)
+    await pass('trusteeInformation', TrusteeInformation)
+    callPageHook(victim, 'onShow')
+    victim.onInput('13900001111', 'victimMobile')
+    victim.nextstep()
+    await settle()
+    expect(record()).toMatchObject({ ...WRITES.trusteeInformation, victimMobile: '13900001111' })
   })
 })
