@@ -5,6 +5,8 @@ import path from 'node:path'
 import { fileURLToPath, URL as NodeURL } from 'node:url'
 import type { Plugin as PostcssPlugin } from 'postcss'
 import { precompressDir } from './server/lib/compression.js'
+import { pageUses } from './scripts/page-uses.js'
+import { KIT_GROUPS, type KitGroup } from './src/app/control-kit-groups.ts'
 
 // Our styles are written in design px of a 750-wide layout; they become rem
 // (750 units = 20 rem). 1px and 0.5px hairlines stay as they are, and so does
@@ -56,19 +58,44 @@ function iconFontAsFile(): VitePlugin {
   }
 }
 
-// `import('kit-component:button')` is the kit's button together with its styles:
-// one entry in the list of the kit (src/app/control-kit.ts) and one chunk
-// request per component.
-const KIT_PREFIX = 'kit-component:'
-function kitComponentModules(): VitePlugin {
+// `import('kit-group:forms')` is every kit component of the group (listed in
+// src/app/control-kit-groups.ts) with its styles, as a record by name: one chunk
+// of script and one of styles per group. A group imports the groups it uses, so
+// the code it shares with them (the kit's common code, buttons, pop-ups) stays
+// in their chunks. The dialogs group also carries the kit's toast and dialog
+// functions that the framework calls.
+const KIT_PREFIX = 'kit-group:'
+const KIT_FUNCTIONS: Partial<Record<KitGroup, string>> = {
+  dialogs: [
+    "export { showToast, showLoadingToast, closeToast } from 'vant/es/toast/index.mjs'",
+    "export { showDialog } from 'vant/es/dialog/index.mjs'",
+  ].join('\n'),
+}
+// Common code of the kit that the text fields, pop-ups and pickers draw on,
+// though no component of the first group does: held by the first group, so
+// they come with it rather than as small chunks of their own.
+const KIT_COMMON = [
+  ...['on-popup-reopen', 'use-expose', 'use-id', 'use-scope-id', 'use-touch'].map((name) => `vant/es/composables/${name}.mjs`),
+  'vant/es/utils/interceptor.mjs',
+]
+function kitGroupModules(): VitePlugin {
   return {
-    name: 'kit-component-modules',
+    name: 'kit-group-modules',
     resolveId: (id) => (id.startsWith(KIT_PREFIX) ? `\0${id}` : null),
     load(id) {
       if (!id.startsWith(`\0${KIT_PREFIX}`)) return null
-      const name = id.slice(KIT_PREFIX.length + 1)
-      if (!/^[a-z][a-z0-9-]*$/.test(name)) this.error(`no kit component "${name}"`)
-      return `import 'vant/es/${name}/style/index.mjs'\nexport { default } from 'vant/es/${name}/index.mjs'\n`
+      const group = id.slice(KIT_PREFIX.length + 1)
+      if (!Object.hasOwn(KIT_GROUPS, group)) this.error(`no kit group "${group}"`)
+      const { uses, components: names } = KIT_GROUPS[group as KitGroup]
+      const lines = uses.map((used) => `import '${KIT_PREFIX}${used}'`)
+      names.forEach((name, i) => lines.push(`import 'vant/es/${name}/style/index.mjs'`, `import c${i} from 'vant/es/${name}/index.mjs'`))
+      lines.push(`export default { ${names.map((name, i) => `'${name}': c${i}`).join(', ')} }`)
+      lines.push(KIT_FUNCTIONS[group as KitGroup] ?? '')
+      if (group === 'first') {
+        KIT_COMMON.forEach((file, i) => lines.push(`import * as common${i} from '${file}'`))
+        lines.push(`export const common = [${KIT_COMMON.map((_, i) => `common${i}`).join(', ')}]`)
+      }
+      return lines.join('\n')
     },
   }
 }
@@ -91,7 +118,14 @@ function precompressBuild(): VitePlugin {
 
 export default defineConfig(({ mode }) => ({
   base: './',
-  plugins: [vue(), testPagesFlag(mode), iconFontAsFile(), kitComponentModules(), precompressBuild()],
+  plugins: [
+    vue(),
+    testPagesFlag(mode),
+    iconFontAsFile(),
+    kitGroupModules(),
+    pageUses({ src: fileURLToPath(new NodeURL('./src', import.meta.url)), pages: ['pages', 'chat/pages', 'withdraw/pages'] }),
+    precompressBuild(),
+  ],
   resolve: {
     alias: { '@': fileURLToPath(new NodeURL('./src', import.meta.url)) },
   },

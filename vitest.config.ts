@@ -5,7 +5,7 @@ export default defineConfig((env) =>
   mergeConfig(viteConfig(env), {
     test: {
       environment: 'jsdom',
-      include: ['src/**/*.test.ts', 'server/**/*.test.js', 'server/**/*.test.ts', 'lint/**/*.test.js'],
+      include: ['src/**/*.test.ts', 'server/**/*.test.js', 'server/**/*.test.ts', 'lint/**/*.test.js', 'scripts/**/*.test.js'],
       setupFiles: ['src/test-setup.ts'],
       restoreMocks: true,
       // the kit's per-component style entries import CSS files: let Vite take them

@@ -5,17 +5,13 @@ import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { startServer } from '../server/index.js'
 import { launchChromium } from '../e2e/chromium.js'
+import { CLAIM_RECORD as RECORD, PHONE } from './page-load.js'
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
 const THROTTLE = 4
 const CHANGES = 15
 const CLAIM = 'pages/service/components/claimform'
 
-// A disabled victim's record as the court step leaves it: the situation with the most steps.
-const RECORD = {
-  accidentType: '1', mvVsMvAccidentRate: '70', victimSit: '2', disabilityGrade: '5,1', courtSelection: '1',
-  courtId: 30078, year: '2024', funeralExpenses: 11850, yearAvg: 74997, workAvg: 11850, consumptionAvg: 42748, serviceAvg: 70500,
-}
 
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b)
@@ -55,7 +51,7 @@ export async function benchClaimForm() {
   const server = await startServer({ port: 0, dist: path.join(root, 'dist'), quiet: true })
   const browser = await launchChromium()
   try {
-    const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+    const context = await browser.newContext(PHONE)
     await context.addInitScript((record) => localStorage.setItem('claimform', JSON.stringify(JSON.stringify(record))), RECORD)
     const page = await context.newPage()
     await page.goto(`${server.url}/#/${CLAIM}`)

@@ -1,17 +1,18 @@
 // npm run bench: figures, not a test. Builds for production, serves the build
 // with the stand-in (compressed, as a host should) and prints:
-//  - for the home tab and the sign-in page, loaded RUNS times each in headless
-//    chromium at THROTTLE× CPU throttling with an empty cache: the paint of the
-//    page's own content (not the loading view), the largest contentful paint,
-//    the cumulative layout shift, when the data shows, the bytes over the wire
-//    and the gzipped size of the JS and CSS fetched;
+//  - for the home tab, the sign-in page, the claim form (with a record), the
+//    lawyer profile and the wallet statistics (both signed in), each loaded RUNS
+//    times in headless chromium at THROTTLE× CPU throttling with an empty cache:
+//    the paint of the page's own content (not the loading view), the largest
+//    contentful paint, the cumulative layout shift, when the data shows, the
+//    bytes over the wire and the gzipped size of the JS and CSS fetched;
 //  - the scrambler's round trip against native zlib (bench/scrambler.js).
 import { execSync } from 'node:child_process'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { startServer } from '../server/index.js'
 import { launchChromium } from '../e2e/chromium.js'
-import { PAGES, entryScript, gzipSize, gzipSizes, loadPage } from './page-load.js'
+import { PAGES, benchToken, entryScript, gzipSize, gzipSizes, loadPage } from './page-load.js'
 import { benchScrambler } from './scrambler.js'
 import { benchClaimForm } from './claimform.js'
 
@@ -42,6 +43,7 @@ function pageFigures(title, runs) {
     `  over the wire, all             ${kb(median(runs.map((r) => r.wire.all))).padStart(8)}`,
     `  over the wire, JS and CSS      ${kb(median(runs.map((r) => r.wire.code))).padStart(8)}`,
     `  gzipped, asked for until the data shows  ${sized(runs[0].untilData)}`,
+    ...(runs[0].untilScreen.length !== runs[0].untilData.length ? [`  gzipped, until the first screen is whole ${sized(runs[0].untilScreen)}`] : []),
     `  gzipped, all until the network is quiet  ${sized(runs[0].untilQuiet)}`,
   ]
   const slow = runs.filter((r) => r.loadingView).length
@@ -53,10 +55,18 @@ async function benchPages() {
   const server = await startServer({ port: 0, dist, quiet: true })
   const browser = await launchChromium()
   const lines = [`Entry chunk, gzipped: ${kb(gzipSize(dist, entryScript(dist)))}`, '']
+  const measured = [
+    ['Home tab', PAGES.home],
+    ['Sign-in page', PAGES.signIn],
+    ['Claim form, with a record', PAGES.claimForm],
+    ['Lawyer profile (id 1001), signed in', PAGES.lawyer],
+    ['Wallet statistics, signed in', PAGES.statistics],
+  ]
   try {
-    for (const [title, spec] of [['Home tab', PAGES.home], ['Sign-in page', PAGES.signIn]]) {
+    const token = await benchToken(server.url)
+    for (const [title, spec] of measured) {
       const runs = []
-      for (let i = 0; i < RUNS; i++) runs.push(await loadPage(browser, server.url, spec, { throttle: THROTTLE }))
+      for (let i = 0; i < RUNS; i++) runs.push(await loadPage(browser, server.url, spec, { throttle: THROTTLE, token }))
       lines.push(...pageFigures(title, runs), '')
     }
   } finally {

@@ -1,5 +1,5 @@
 // The shared parts of the legal pages in a real browser: the charting library
-// fetched only when a chart mounts, the four lawyer charts drawn from the
+// fetched only for a chart, and only with a session; the four lawyer charts drawn from the
 // stand-in's full record, rich text cut to two lines and hostile HTML that
 // neither runs nor covers the page, and the shell transport keeping a dialled
 // number as text.
@@ -7,9 +7,12 @@ import { describe, it, expect, beforeEach } from 'vitest'
 import type { Page } from 'playwright-core'
 import { useHarness, waitForPage } from './harness'
 import { installShell } from './shell-sim'
+import { signedIn } from './signed-in'
 
 const h = useHarness()
 const ROUTE = '/test/legal-parts'
+// charts are drawn for a session only
+const USER = '13812345678'
 
 function scripts(page: Page): string[] {
   const seen: string[] = []
@@ -35,7 +38,7 @@ describe('legal parts', () => {
   beforeEach(() => h.reset())
 
   it('fetches the charting library only for a page with a chart', async () => {
-    const { page, context } = await h.newPage()
+    const { page, context } = await h.newPage(await signedIn(h, USER))
     const fetched = scripts(page)
     await page.goto(`${h.baseURL}/#/`)
     await waitForPage(page, 'pages/index/index')
@@ -50,8 +53,21 @@ describe('legal parts', () => {
     await context.close()
   })
 
+  it('fetches no charting code without a session: the boxes stay empty', async () => {
+    const { page, context } = await h.newPage()
+    const fetched = scripts(page)
+    await page.goto(`${h.baseURL}/#${ROUTE}`)
+    await waitForPage(page, ROUTE.slice(1))
+    await page.locator('[data-chart="donut"]').waitFor()
+    await page.waitForLoadState('networkidle')
+    expect(fetched.filter((p) => /chart-echarts/.test(p))).toEqual([])
+    expect(await page.locator('[data-chart] svg').count()).toBe(0)
+    await context.close()
+  })
+
   it('draws the four lawyer charts from the full record', async () => {
-    const { page, errors } = await h.open(ROUTE)
+    const { page, errors } = await h.newPage(await signedIn(h, USER))
+    await page.goto(`${h.baseURL}/#${ROUTE}`)
     await waitForPage(page, ROUTE.slice(1))
     // the charts animate in; wait until their labels stand
     for (const [key, text] of [['donut', '326'], ['pie', '被告'], ['bar', '55%'], ['win', '-28']]) {

@@ -1,5 +1,5 @@
 #!/usr/bin/env bash
-# Every check: lint, type check, unit tests, the first page's size budget on the
+# Every check: lint, type check, unit tests, the pages' size budgets on the
 # production build, then the browser tests against the e2e build served by the
 # stand-in backend.
 set -euo pipefail
@@ -12,7 +12,7 @@ echo "== type check"
 npx vue-tsc --noEmit -p tsconfig.json
 echo "== unit tests"
 npx vitest run
-echo "== production build, the first page's budget"
+echo "== production build, the pages' budgets"
 npx vite build --logLevel warn
 node scripts/check-budget.js
 echo "== e2e build"

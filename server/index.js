@@ -20,6 +20,7 @@ import { API_PREFIX, guard, guardUpgrade } from './lib/guard.js'
 import { keysFor, replyKeyFor } from './lib/keys.js'
 import { seedCalendar } from './lib/seed-calendar.js'
 import { SIGNED_OUT, sessionForToken } from './lib/session.js'
+import { createReplyCopies, sendText } from './lib/replies.js'
 import { createShellSim } from './lib/shell-sim.js'
 import { createStatic } from './lib/static.js'
 import { readBody, writeBody } from './lib/wire.js'
@@ -100,6 +101,7 @@ export async function startServer(opts = {}) {
   for (const m of routeMods) m.default?.(api, state)
   attachChatSocket(api, state)
   testing?.registerTestRoutes(api, state)
+  const replyCopies = createReplyCopies()
 
   async function handleApi(req, res, url) {
     const apiPath = url.pathname.slice(API_PREFIX.length)
@@ -115,11 +117,14 @@ export async function startServer(opts = {}) {
       body: {},
       scrambled: false,
       replyKey: null,
+      /** Set by a handler whose reply may be kept and validated (see lib/replies.js). */
+      validated: false,
     }
     const send = (status, result, key) => {
       state.log(`${req.method} /${apiPath} -> ${result.code}${key ? ' (scrambled)' : ''}`)
-      res.writeHead(status, { 'content-type': JSON_TYPE, 'cache-control': 'no-store' })
-      res.end(writeBody(result, key))
+      const kept = ctx.validated && status === 200 && Number(result.code) === 200
+      const headers = { 'content-type': JSON_TYPE, 'cache-control': kept ? 'private, no-cache' : 'no-store' }
+      return sendText(req, res, status, headers, writeBody(result, key), kept ? replyCopies : null)
     }
     const reply = (status, result) => send(status, result, replyKeyFor(ctx))
 

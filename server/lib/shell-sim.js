@@ -1,11 +1,13 @@
 // The shell simulator for a person: its page and files under "/shell-sim/", and
 // the app's host page read from the build with the simulated shell put in before
 // the app's own scripts ("/?shellsim=1", the address the simulator frames).
-// Everything comes from files on disk; nothing is fetched.
+// Everything comes from files on disk (the host page held while the build stays
+// the same); nothing is fetched.
 import fs from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { readHostPage, sendHostPage } from './static.js'
+import { sendText } from './replies.js'
+import { createHostPage } from './static.js'
 
 const SHELL_SIM_DIR = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'shell-sim')
 const TYPES = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript; charset=utf-8', '.css': 'text/css; charset=utf-8', '.svg': 'image/svg+xml' }
@@ -13,11 +15,10 @@ const TRANSPORT_TAG = '<script src="/shell-sim/transport.js"></script>'
 // The simulator's own page: its files and the framed app, all from this origin.
 const SIM_POLICY = "default-src 'self'; img-src 'self' data:; frame-src 'self'; frame-ancestors 'self'; object-src 'none'; base-uri 'self'"
 
-function sendFile(res, name) {
+function sendFile(req, res, name) {
   const headers = { 'content-type': TYPES[path.extname(name)], 'cache-control': 'no-store' }
   if (name === 'index.html') headers['content-security-policy'] = SIM_POLICY
-  res.writeHead(200, headers)
-  res.end(fs.readFileSync(path.join(SHELL_SIM_DIR, name)))
+  void sendText(req, res, 200, headers, fs.readFileSync(path.join(SHELL_SIM_DIR, name)))
 }
 
 /** The host page with the simulated shell's transport as the first script. */
@@ -30,25 +31,22 @@ export function withTransport(html) {
  * @returns {(req, res, url: URL, pathname: string) => boolean} true when it answered
  */
 export function createShellSim({ dist, publicUrl, env = {} }) {
-  const root = path.resolve(dist)
-  return function serveShellSim(_req, res, url, pathname) {
+  const hostPage = createHostPage({ dist, publicUrl, env })
+  return function serveShellSim(req, res, url, pathname) {
     if (pathname === '/' && url.searchParams.has('shellsim')) {
-      const html = readHostPage(root)
-      if (html === null) {
+      if (!hostPage.send(req, res, 200, 'shell-sim', withTransport)) {
         res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' })
         res.end('The app is not built yet: run "npm run build".')
-      } else {
-        sendHostPage(res, withTransport(html), 200, { publicUrl: publicUrl(), env })
       }
       return true
     }
     if (pathname === '/shell-sim' || pathname === '/shell-sim/') {
-      sendFile(res, 'index.html')
+      sendFile(req, res, 'index.html')
       return true
     }
     const m = /^\/shell-sim\/([a-z-]+\.(?:js|css|svg))$/.exec(pathname)
     if (m && fs.existsSync(path.join(SHELL_SIM_DIR, m[1]))) {
-      sendFile(res, m[1])
+      sendFile(req, res, m[1])
       return true
     }
     return false

@@ -1,6 +1,6 @@
 // The built app: files of dist/ by path, the host page (with its security
-// policy) for "/" and for any address that names no file, never a file outside
-// dist/. Text goes brotli- or gzip-compressed when the browser takes it: the
+// policy, both held in memory while the build stays the same) for "/" and for
+// any address that names no file, never a file outside dist/. Text goes brotli- or gzip-compressed when the browser takes it: the
 // build's own compressed copies (server/lib/compression.js), else a copy made
 // once and kept. Hashed files (dist/assets/) may be cached for a year; the host
 // page is never cached, other files are checked each time.
@@ -43,22 +43,11 @@ export function fileIn(dist, pathname) {
   }
 }
 
-/** The built host page, or null before the first build. */
-export function readHostPage(dist) {
-  try {
-    return fs.readFileSync(path.join(dist, 'index.html'), 'utf8')
-  } catch {
-    return null
-  }
-}
-
 const HASHED = 'public, max-age=31536000, immutable'
 const REVALIDATE = 'no-cache'
 
 // Compressed copies made here, by file and encoding: the copy and what the file was.
 const made = new Map()
-// The host page is small and its text changes with a build only: its last copies.
-const hostPageCopies = new Map()
 
 /** A copy of `data` in `encoding`, made once for the same `key` and `version`. */
 function madeCopy(cache, key, version, data, encoding) {
@@ -71,23 +60,75 @@ function madeCopy(cache, key, version, data, encoding) {
   return copy
 }
 
-/** Answers with an HTML page that is the app's host page (or a variant of it). */
-export async function sendHostPage(res, html, status, policy, acceptEncoding) {
+/**
+ * The built host page, held in memory while dist/index.html stays as it is (a
+ * new build is read anew), with what is made from it once: its policy and its
+ * compressed copies, for the page itself and for variants of it.
+ * @param {{ dist: string, publicUrl: () => string, env?: Record<string, string | undefined> }} options
+ */
+export function createHostPage({ dist, publicUrl, env = {} }) {
+  const file = path.join(path.resolve(dist), 'index.html')
+  let held = null
+  // by variant: its text, its policy and its copies by encoding, for `held`
+  const variants = new Map()
+  const current = () => {
+    const stat = statOf(file)
+    if (!stat) {
+      held = null
+      return null
+    }
+    const stamp = `${stat.mtimeMs}:${stat.size}:${stat.ino}`
+    if (held?.stamp !== stamp) {
+      let html
+      try {
+        html = fs.readFileSync(file, 'utf8')
+      } catch {
+        return null
+      }
+      held = { stamp, html }
+      variants.clear()
+    }
+    return held.html
+  }
+  return {
+    /** The page's text, or null before the first build. */
+    text: current,
+    /**
+     * Answers with the page, or the variant `name` of it made by `vary`; false
+     * (nothing sent) before the first build.
+     */
+    send(req, res, status, name = '', vary = (html) => html) {
+      const html = current()
+      if (html === null) return false
+      const id = `${name}\n${publicUrl()}`
+      let page = variants.get(id)
+      if (!page) {
+        const text = vary(html)
+        page = { text, policy: hostPagePolicy(text, { publicUrl: publicUrl(), env }), copies: new Map() }
+        variants.set(id, page)
+      }
+      void sendHostPage(req, res, page, status)
+      return true
+    },
+  }
+}
+
+async function sendHostPage(req, res, page, status) {
   const headers = {
     'content-type': MIME['.html'],
     'cache-control': 'no-store',
-    'content-security-policy': hostPagePolicy(html, policy),
+    'content-security-policy': page.policy,
     vary: 'Accept-Encoding',
   }
-  const encoding = worthCompressing('.html', Buffer.byteLength(html)) ? chooseEncoding(acceptEncoding) : null
+  const size = Buffer.byteLength(page.text)
+  const encoding = worthCompressing('.html', size) ? chooseEncoding(req.headers['accept-encoding']) : null
   if (!encoding) {
-    res.writeHead(status, headers)
-    return res.end(html)
+    res.writeHead(status, { ...headers, 'content-length': size })
+    return res.end(req.method === 'HEAD' ? undefined : page.text)
   }
-  if (hostPageCopies.size > 8) hostPageCopies.clear()
-  const body = await madeCopy(hostPageCopies, html, 0, () => Buffer.from(html), encoding)
+  const body = await madeCopy(page.copies, '', 0, () => Buffer.from(page.text), encoding)
   res.writeHead(status, { ...headers, 'content-encoding': encoding, 'content-length': body.length })
-  res.end(body)
+  res.end(req.method === 'HEAD' ? undefined : body)
 }
 
 function statOf(file) {
@@ -105,16 +146,13 @@ function statOf(file) {
 export function createStatic({ dist, publicUrl, env = {} }) {
   const root = path.resolve(dist)
   const assets = path.join(root, 'assets') + path.sep
+  const hostPage = createHostPage({ dist, publicUrl, env })
   return async function serveStatic(req, res, pathname) {
-    const policy = { publicUrl: publicUrl(), env }
     const file = fileIn(root, pathname)
     if (!file || file === path.join(root, 'index.html')) {
-      const html = readHostPage(root)
-      if (html === null) {
-        res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' })
-        return res.end(NOT_BUILT)
-      }
-      return sendHostPage(res, html, file ? 200 : 404, policy, req.headers['accept-encoding'])
+      if (hostPage.send(req, res, file ? 200 : 404)) return
+      res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' })
+      return res.end(NOT_BUILT)
     }
     const ext = path.extname(file).toLowerCase()
     // Vite puts its hashed output in assets/: a new content is a new name.

@@ -51,6 +51,31 @@ describe('dict', () => {
     expect(getDictCache()?.options.sex).toHaveLength(2)
   })
 
+  it('shares one request among the calls made before it answers, and asks again after a failure', async () => {
+    let answer!: (reply: { status: number; data: string }) => void
+    setAdapter(() => {
+      dictReplies++
+      return new Promise((resolve) => (answer = resolve))
+    })
+    const calls = [dict('sex'), dict('sex', '2'), dict('nope')]
+    await vi.waitFor(() => expect(dictReplies).toBe(1))
+    answer({ status: 200, data: JSON.stringify({ code: 500, msg: '失败' }) })
+    // calls made once the failure is through ask again, together
+    let later: Promise<unknown[]> | null = null
+    await vi.waitFor(() => {
+      if (dictReplies < 2) later = Promise.all([dict('sex'), dict('sex', '1')])
+      expect(dictReplies).toBe(2)
+    })
+    answer({ status: 200, data: JSON.stringify({ code: 200, data: { sex: [{ value: '1', label: '男' }, { value: '2', label: '女' }] } }) })
+    expect(await later).toEqual([[{ value: '1', label: '男' }, { value: '2', label: '女' }], '男'])
+    // the calls of the failed request stay unanswered, as any call of a failed fetch
+    let settled = false
+    void Promise.race(calls).then(() => (settled = true))
+    await Promise.resolve()
+    expect(settled).toBe(false)
+    expect(dictReplies).toBe(2)
+  })
+
   it.each([
     ['garbage', 'not scrambled'],
     ['another key', encode('{"options":{},"values":{}}', 'wrong-key')],

@@ -20,6 +20,8 @@ export interface DictCache {
 let dictCache: DictCache | null = null
 /** The read of the stored cache; made by the first `dict` call of the run. */
 let storedRead: Promise<void> | null = null
+/** The fetch in flight: calls made before it answers share it. */
+let fetching: Promise<DictCache> | null = null
 
 function isRecord(v: unknown): v is Record<string, any> {
   return typeof v === 'object' && v !== null && !Array.isArray(v)
@@ -32,6 +34,7 @@ function has(obj: object, key: string): boolean {
 /** Read the stored cache (scrambled with the default key); unreadable counts as none. */
 export function loadDictCache(): Promise<void> {
   dictCache = null
+  fetching = null
   const stored = readStore(DICT_KEY)
   storedRead =
     typeof stored !== 'string' || !stored
@@ -97,19 +100,32 @@ export async function dict(type: string, ...value: unknown[]): Promise<any> {
   await (storedRead ??= loadDictCache())
   if (dictCache) return answer(dictCache, type, withValue, value[0])
   return new Promise((resolve) => {
-    http.get<Record<string, DictOption[]>>('system/dict-data/simple-map').then(
-      (res) => {
-        const cache = buildDictCache(res?.data)
-        dictCache = cache
-        resolve(answer(cache, type, withValue, value[0]))
-        void loadScrambler().then(
-          ({ encode }) => writeStore(DICT_KEY, encode(JSON.stringify(cache), SECRUIT_KEY)),
-          () => {
-            // not kept: fetched again at the next start
-          },
-        )
-      },
+    fetchDictionaries().then(
+      (cache) => resolve(answer(cache, type, withValue, value[0])),
       () => {},
     )
   })
+}
+
+/** One request for every dictionary, however many calls wait for it; a failed one is made again by the next call. */
+function fetchDictionaries(): Promise<DictCache> {
+  fetching ??= http.get<Record<string, DictOption[]>>('system/dict-data/simple-map').then(
+    (res) => {
+      const cache = buildDictCache(res?.data)
+      dictCache = cache
+      fetching = null
+      void loadScrambler().then(
+        ({ encode }) => writeStore(DICT_KEY, encode(JSON.stringify(cache), SECRUIT_KEY)),
+        () => {
+          // not kept: fetched again at the next start
+        },
+      )
+      return cache
+    },
+    (err) => {
+      fetching = null
+      throw err
+    },
+  )
+  return fetching
 }

@@ -4,7 +4,7 @@ import { describe, it, expect } from 'vitest'
 import { defineComponent } from 'vue'
 import { DatePicker, List, Picker } from 'vant'
 import { adaptKitComponent, applyControlKitSettings, controlKitDefaults, kitComponents, withPropDefaults, CONTROL_KIT } from './control-kit'
-import { KIT_LOADERS } from './control-kit-loaders'
+import { KIT_GROUPS } from './control-kit-groups'
 
 describe('control-kit settings', () => {
   it('sets the kit variables on the root element: sizes in rem of the design units, stacking orders as plain numbers', () => {
@@ -71,14 +71,18 @@ describe('the explicit list of kit components', () => {
         if (!listed.has(name)) missing.push(`van-${name} (src/${rel})`)
       }
     }
-    expect(missing, 'add them to CONTROL_KIT in src/app/control-kit.ts').toEqual([])
+    expect(missing, 'add them to a group of src/app/control-kit-groups.ts').toEqual([])
   })
 
-  it('has a loader for each name of the list and none besides', () => {
-    expect(Object.keys(KIT_LOADERS).sort()).toEqual([...CONTROL_KIT].sort())
+  it('lists each component in one group only, and a group uses only groups listed before it', () => {
+    expect(new Set(CONTROL_KIT).size).toBe(CONTROL_KIT.length)
+    const order = Object.keys(KIT_GROUPS)
+    for (const [group, { uses }] of Object.entries(KIT_GROUPS)) {
+      for (const used of uses) expect(order.indexOf(used), `${group} uses ${used}`).toBeLessThan(order.indexOf(group))
+    }
   })
 
-  // Each of the ~50 components goes through the build's transform: slow under a loaded test run.
+  // Each group and its ~50 components go through the build's transform: slow under a loaded test run.
   it('loads under each name the component of that name', async () => {
     const loaded = await Promise.all([...kitComponents()].map(async ([name, load]) => [name, ((await load()) as { name?: string }).name]))
     expect(loaded.filter(([name, got]) => got !== `van-${name}`)).toEqual([])

@@ -1,13 +1,15 @@
-// The control kit (Vant). The components the app uses, listed below, are
-// registered globally under their usual tags (`<van-button>` ...) but each is
-// fetched, with its styles, only when a page first uses it: the start-up bundle
-// holds this list of names and nothing of the kit. A component used anywhere in
-// src/ but missing from the list fails the unit test (control-kit.test.ts).
+// The control kit (Vant). The components the app uses, listed by group in
+// control-kit-groups.ts, are registered globally under their usual tags
+// (`<van-button>` ...) but fetched, with their styles, only when a page first
+// uses one of their group: the start-up bundle holds the names and nothing of
+// the kit. A component used anywhere in src/ but missing from the list fails the
+// unit test (control-kit.test.ts).
 import type { App, Component } from 'vue'
 import { registerLazyComponent } from '@/platform/loader'
 import { toLength } from '@/lib/units'
 import { getStickyOffset } from '@/services/sticky'
-import { lazyModule } from '@/lib/lazy-module'
+import { lazyModule, type LazyModule } from '@/lib/lazy-module'
+import { KIT_GROUPS, type KitGroup } from './control-kit-groups'
 
 const THEME = '#D92540'
 
@@ -45,31 +47,20 @@ const CSS_VARS: Record<string, string | number> = {
   '--van-tabbar-z-index': 1000000,
 }
 
-/**
- * The kit components the app uses, by name ("cell-group" is `<van-cell-group>`).
- * Components the pages being written are sure to need are listed already.
- */
-export const CONTROL_KIT = [
-  'action-sheet',
-  'badge', 'button',
-  'calendar', 'cell', 'cell-group', 'checkbox', 'checkbox-group', 'circle', 'collapse', 'collapse-item', 'count-down',
-  'date-picker', 'dialog', 'divider',
-  'empty',
-  'field', 'form',
-  'grid', 'grid-item',
-  'icon', 'image', 'image-preview',
-  'list', 'loading',
-  'notice-bar', 'number-keyboard',
-  'overlay',
-  'picker', 'picker-group', 'popup', 'progress', 'pull-refresh',
-  'radio', 'radio-group',
-  'search', 'step', 'steps', 'sticky', 'swipe', 'swipe-cell', 'swipe-item', 'switch',
-  'tab', 'tabs', 'tag', 'time-picker', 'toast',
-  'uploader',
-]
+/** The kit components the app uses, by name ("cell-group" is `<van-cell-group>`). */
+export const CONTROL_KIT: string[] = Object.values(KIT_GROUPS).flatMap((g) => g.components)
 
-// Fetched with start-up, beside the first page: the loaders of the list.
-const loaders = lazyModule(() => import('./control-kit-loaders'))
+type GroupModule = { default: Record<string, Component> }
+
+// One chunk per group: `kit-group:forms` is every component of the group with its styles.
+const GROUPS: Record<KitGroup, LazyModule<GroupModule>> = {
+  first: lazyModule(() => import('kit-group:first')),
+  fields: lazyModule(() => import('kit-group:fields')),
+  dialogs: lazyModule(() => import('kit-group:dialogs')),
+  pickers: lazyModule(() => import('kit-group:pickers')),
+  views: lazyModule(() => import('kit-group:views')),
+  forms: lazyModule(() => import('kit-group:forms')),
+}
 
 /** Per-component prop defaults that differ from the kit's own. */
 function propDefaults(): Record<string, Record<string, unknown>> {
@@ -108,21 +99,20 @@ export function adaptKitComponent(name: string, comp: Component): Component {
 /** Kit component names ("button", "cell-group") with their loaders, our defaults applied. */
 export function kitComponents(): Map<string, () => Promise<Component>> {
   const out = new Map<string, () => Promise<Component>>()
-  for (const name of CONTROL_KIT) {
-    out.set(name, async () => {
-      const load = (await loaders.load()).KIT_LOADERS[name]
-      if (!load) throw new Error(`no loader for the kit component ${name}`)
-      return adaptKitComponent(name, (await load()).default)
-    })
+  for (const [group, { components }] of Object.entries(KIT_GROUPS) as Array<[KitGroup, { components: readonly string[] }]>) {
+    for (const name of components) {
+      out.set(name, async () => {
+        const comp = (await GROUPS[group].load()).default[name]
+        if (!comp) throw new Error(`no kit component ${name} in its group ${group}`)
+        return adaptKitComponent(name, comp)
+      })
+    }
   }
   return out
 }
 
 export function installControlKit(app: App): void {
   for (const [name, load] of kitComponents()) registerLazyComponent(app, `van-${name}`, load)
-  loaders.load().catch(() => {
-    // tried again when a page needs a kit component
-  })
 }
 
 export function applyControlKitSettings(root: HTMLElement = document.documentElement): void {

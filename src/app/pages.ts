@@ -27,6 +27,11 @@ function loaderOf(file: string): () => Promise<unknown> {
   return TAB_FILES[file] ?? (() => import('./page-files').then(({ pageFiles }) => (pageFiles[file] ?? frameworkViews.placeholder)()))
 }
 
+/** What a page beyond the tabs draws, known with the page files: fetched beside the page's code. */
+function usesOf(file: string): (() => Promise<readonly string[]>) | undefined {
+  return TAB_FILES[file] ? undefined : () => import('./page-files').then(({ pageUses }) => pageUses(file))
+}
+
 const testPageFiles: Record<string, () => Promise<unknown>> = __WITH_TEST_PAGES__ ? import.meta.glob('../test-pages/*.vue') : {}
 
 
@@ -151,6 +156,7 @@ function toRoute(spec: RouteSpec): PageRoute {
     tabIndex: spec.tabIndex,
     quit: spec.quit,
     load: loaderOf(pageFileOf(spec.path)),
+    uses: usesOf(pageFileOf(spec.path)),
   }
 }
 

@@ -121,6 +121,16 @@ function collectSources(comp: unknown, out: string[], seen: Set<unknown>, locals
   if (components) for (const v of Object.values(components)) locals.push(v)
 }
 
+/** Starts fetching the lazily registered components of `tags`; failures are left to the components themselves. */
+export function preloadTags(app: App, tags: readonly string[]): Promise<void> {
+  const jobs: Promise<unknown>[] = []
+  for (const tag of tags) {
+    const reg = app.component(pascalize(tag)) as AsyncWrapper | undefined
+    if (reg?.__asyncLoader) jobs.push(reg.__asyncLoader().catch(() => undefined))
+  }
+  return Promise.all(jobs).then(() => undefined)
+}
+
 /**
  * Fetches the lazily registered components that `comp` (and what it uses) names,
  * so they render synchronously. Failures are left to the components themselves.

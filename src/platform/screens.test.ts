@@ -4,6 +4,7 @@ import { createApp, defineComponent, h, nextTick, Transition, vShow, withDirecti
 import { framework, getCurrentPages, setupScreenFramework, ScreenStack, getApp } from './index'
 import { currentScreens } from './framework'
 import type { PageRoute, PageTable } from './types'
+import { registerLazyComponent } from './loader'
 
 const log: string[] = []
 const flush = async () => {
@@ -43,6 +44,9 @@ const route = (path: string, comp: unknown, more: Partial<PageRoute> = {}): Page
   ...more,
 })
 
+// A page whose code waits for the test, and whose drawn tags are known before it.
+let releaseKnown = () => {}
+const knownCode = () => new Promise((resolve) => (releaseKnown = () => resolve({ default: page('known') })))
 /** How many more times the code of "/pages/flaky" fails to load (a network that comes back). */
 let flakyFailures = 0
 
@@ -57,6 +61,7 @@ function table(): PageTable {
       route('/pages/a', page('a')),
       route('/pages/b', page('b')),
       route('/chat/pages/chat', page('chat'), { style: {} }),
+      route('/pages/known', page('known'), { load: knownCode, uses: async () => ['qel-drawn', 'qel-unregistered'] }),
     ],
     windowStyle: { title: 'Vorda理赔', titleStyle: 'black', navigationBarBackground: '#FFFFFF', background: '#F3F4F6' },
     tabBar: {
@@ -100,6 +105,19 @@ const routes = () => getCurrentPages().map((p) => p.route)
 const shownPage = () => [...document.querySelectorAll('.qel-page')].filter((el) => (el as HTMLElement).style.display !== 'none').map((el) => el.getAttribute('data-page'))
 
 describe('page stack', () => {
+  it('fetches what a page is known to draw beside its code, not once the code is in', async () => {
+    await start('#/')
+    const fetched: string[] = []
+    registerLazyComponent(app!, 'qel-drawn', async () => (fetched.push('qel-drawn'), defineComponent({ render: () => h('i') })))
+    void framework.navigateTo({ url: '/pages/known' })
+    await vi.waitFor(() => expect(fetched).toEqual(['qel-drawn']))
+    expect(routes()).toEqual(['pages/index/index', 'pages/known'])
+    expect(document.querySelector('.page-known')).toBeNull()
+    releaseKnown()
+    await vi.waitFor(() => expect(document.querySelector('.page-known')).not.toBeNull())
+    expect(fetched).toEqual(['qel-drawn'])
+  })
+
   it('opens the home tab for an empty address, with the tab bar at tab 0', async () => {
     await start('#/')
     expect(routes()).toEqual(['pages/index/index'])

@@ -10,7 +10,7 @@ import { createWebHashHistory, type RouterHistory } from 'vue-router'
 import type { EventChannel, NavigateOptions, PageEntry, Query } from './api'
 import { createEventChannel } from './event-channel'
 import { callPageHook } from './hooks'
-import { moduleComponent, preloadUsedComponents, watchLoad, type LoadState } from './loader'
+import { moduleComponent, preloadTags, preloadUsedComponents, watchLoad, type LoadState } from './loader'
 import { effectiveStyle, routeForm, tableHasPage, type PageRoute, type PageTable } from './types'
 import { parseUrl, type ParsedUrl } from './url'
 
@@ -103,6 +103,9 @@ export class Screens {
   private loadCode(record: PageRoute): Promise<Component> {
     let p = this.code.get(record)
     if (!p) {
+      // what the page is known to draw comes beside its code
+      const app = this.app
+      if (app && record.uses) record.uses().then((tags) => preloadTags(app, tags), () => undefined)
       p = record.load().then(async (mod) => {
         const comp = moduleComponent(mod)
         if (this.app) await preloadUsedComponents(this.app, comp)

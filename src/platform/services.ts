@@ -2,20 +2,20 @@
 // on first use), storage, uploads, file choosers, system information.
 import type { ModalOptions, StorageOps, SystemInfo, ToastOptions, UploadOptions, UploadResult } from './api'
 
-type ToastModule = typeof import('vant/es/toast/index.mjs')
-type DialogModule = typeof import('vant/es/dialog/index.mjs')
+type DialogsModule = typeof import('kit-group:dialogs')
 
-let toastKit: Promise<ToastModule> | null = null
-let dialogKit: Promise<DialogModule> | null = null
+let toastKit: Promise<DialogsModule> | null = null
+let dialogKit: Promise<DialogsModule> | null = null
 
+// The kit's toast and dialog functions come with its dialogs group, styles included.
 // Calls queue on one promise each, so show / hide keep their order.
-export function loadToastKit(): Promise<ToastModule> {
-  toastKit ??= Promise.all([import('vant/es/toast/index.mjs'), import('vant/es/toast/style/index.mjs')]).then(([m]) => m)
+export function loadToastKit(): Promise<DialogsModule> {
+  toastKit ??= import('kit-group:dialogs')
   return toastKit
 }
 
-export function loadDialogKit(): Promise<DialogModule> {
-  dialogKit ??= Promise.all([import('vant/es/dialog/index.mjs'), import('vant/es/dialog/style/index.mjs')]).then(([m]) => m)
+export function loadDialogKit(): Promise<DialogsModule> {
+  dialogKit ??= import('kit-group:dialogs')
   return dialogKit
 }
 

@@ -31,6 +31,11 @@ export interface PageRoute {
   placeholder?: boolean
   /** Fetches the page's code (a module whose default export is the page). */
   load: () => Promise<unknown>
+  /**
+   * The tags of lazily registered components the page draws, when known before
+   * its code: they are fetched beside the code rather than after it.
+   */
+  uses?: () => Promise<readonly string[]>
 }
 
 export interface TabBarItem {

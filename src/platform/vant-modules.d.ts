@@ -1,13 +1,13 @@
-// The kit's per-component entry points, imported by file so each loads on its own.
-declare module 'vant/es/toast/index.mjs' {
-  export * from 'vant/es/toast/index'
+// The kit's groups of components with their styles (the build's `kit-group:`
+// modules, see src/app/control-kit-groups.ts): each a record of its components
+// by name; the dialogs group also carries the kit's toast and dialog functions.
+declare module 'kit-group:*' {
+  const components: Record<string, import('vue').Component>
+  export default components
 }
-declare module 'vant/es/dialog/index.mjs' {
-  export * from 'vant/es/dialog/index'
-}
-declare module 'vant/es/*/style/index.mjs'
-/** A kit component with its styles (the build's `kit-component:` modules). */
-declare module 'kit-component:*' {
-  const component: import('vue').Component
-  export default component
+declare module 'kit-group:dialogs' {
+  const components: Record<string, import('vue').Component>
+  export default components
+  export { showToast, showLoadingToast, closeToast } from 'vant/es/toast/index'
+  export { showDialog } from 'vant/es/dialog/index'
 }

@@ -14,6 +14,8 @@ const texts: Array<[string, string]> = [
   ['ascii', '{"mobile":"13812345678","code":"1234"}'],
   ['chinese', '{"name":"张建国","msg":"登录信息失效，请重新进入小程序"}'],
   ['100 KB', big],
+  // deflates far beyond the usual ratio: the first buffer is too small
+  ['one repeated character, 300 KB', 'a'.repeat(300 * 1024)],
 ]
 const keys: Array<[string, string]> = [
   ['2 characters', 'ab'],

@@ -1,7 +1,7 @@
 // Payload scrambler shared with the backend: zlib + standard base64, the key
 // slipped into the inner text, and a rotation of the outer text. Pure functions;
 // this module imports nothing but fflate so the bench can load it on its own.
-import { Unzlib, zlibSync } from 'fflate'
+import { Unzlib, unzlibSync, zlibSync } from 'fflate'
 
 // Standard base64 with padding, and nothing else: a text of another length, a
 // character outside the alphabet or padding inside is refused before decoding.
@@ -49,8 +49,23 @@ function deflateText(text: string, level: 0 | 1): string {
   return toBase64(zlibSync(utf8Encoder.encode(text), { level }))
 }
 
+// fflate grows an output of unknown size in steps of 128 KB, which costs more
+// than the inflating itself on a text of a few KB. A text too short to open
+// past the limit is inflated at once into a buffer sized for the usual ratio
+// (anew without one when it filled up: what did not fit is dropped, so a full
+// buffer may be a cut text); a longer one step by step, stopped at the limit.
+const USUAL_RATIO = 16
+const MOST_RATIO = 1032
+
+function inflateAtOnce(bytes: Uint8Array): Uint8Array {
+  const out = new Uint8Array(Math.max(1024, bytes.length * USUAL_RATIO))
+  const opened = unzlibSync(bytes, { out })
+  return opened.length < out.length ? opened : unzlibSync(bytes)
+}
+
 /** The inflated bytes; throws TooLarge as soon as they pass `limit`, the rest left unread. */
 function inflate(bytes: Uint8Array, limit: number): Uint8Array {
+  if (bytes.length * MOST_RATIO <= limit) return inflateAtOnce(bytes)
   const parts: Uint8Array[] = []
   let size = 0
   const inflater = new Unzlib((chunk) => {

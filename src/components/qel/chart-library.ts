@@ -1,5 +1,11 @@
 // The charting library behind qel-chart, loaded on first use only: nothing of
 // it is in the first page's bundle. Tests replace this module with a fake.
+// Charts are drawn for a signed-in user only: every page with a chart needs a
+// session, and a visitor without one is on the way to sign-in, where 170 KB of
+// charting code would be wasted.
+import { TOKEN_KEY } from '@/services/config'
+import { appGlobals } from '@/services/runtime'
+import { readText } from '@/services/storage'
 import type { ComposeOption } from 'echarts/core'
 import type { BarSeriesOption, PieSeriesOption } from 'echarts/charts'
 import type {
@@ -41,4 +47,29 @@ export function loadChartLibrary(): Promise<ChartLibrary> {
     })
   }
   return loading
+}
+
+/** Whether charts are drawn: a session is held and not known to have ended. */
+export function chartsShown(): boolean {
+  return appGlobals.isLogin !== false && readText(TOKEN_KEY) !== ''
+}
+
+/**
+ * A chart page calls this when it opens: the library comes beside the page's
+ * data instead of after it, asked for once the page has drawn its first frame,
+ * so that the frame does not wait for it. Nothing is fetched without a session.
+ */
+export function startChartLibrary(): void {
+  if (!chartsShown()) return
+  afterFirstFrame(() => {
+    loadChartLibrary().catch(() => {
+      // fetched again when a chart mounts
+    })
+  })
+}
+
+/** Runs `run` once the page has drawn its next frame (at once where frames are not drawn). */
+export function afterFirstFrame(run: () => void): void {
+  if (typeof requestAnimationFrame !== 'function') return run()
+  requestAnimationFrame(() => setTimeout(run, 0))
 }

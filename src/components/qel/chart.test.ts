@@ -16,11 +16,12 @@ const lib = vi.hoisted(() => {
     release: (() => {}) as () => void,
     fail: (() => {}) as (err: unknown) => void,
     load: null as unknown as ReturnType<typeof vi.fn<(...a: unknown[]) => Promise<unknown>>>,
+    signedIn: true,
   }
   return state
 })
 
-vi.mock('./chart-library', () => ({ loadChartLibrary: (...a: unknown[]) => lib.load(...a) }))
+vi.mock('./chart-library', () => ({ loadChartLibrary: (...a: unknown[]) => lib.load(...a), chartsShown: () => lib.signedIn, afterFirstFrame: (run: () => void) => run() }))
 
 import Chart from './chart.vue'
 
@@ -42,6 +43,7 @@ function fakeLibrary() {
 
 beforeEach(() => {
   lib.charts = []
+  lib.signedIn = true
   lib.load = vi.fn(
     () =>
       new Promise((resolve, reject) => {
@@ -111,6 +113,14 @@ describe('qel-chart', () => {
     await ready()
     expect(lib.charts[0].drawn).toEqual([last])
     expect(drawnWhenReported).toEqual([last])
+  })
+
+  it('without a session fetches nothing and stays an empty box', async () => {
+    lib.signedIn = false
+    const wrapper = mount(Chart, { props: { option: A } })
+    await flushPromises()
+    expect(lib.load).not.toHaveBeenCalled()
+    expect(wrapper.emitted('finished')).toBeUndefined()
   })
 
   it('draws an option given at mount when the chart comes', async () => {

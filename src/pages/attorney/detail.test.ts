@@ -16,9 +16,13 @@ vi.mock('@/platform', () => import('@/test-support/platform'))
 const charts = vi.hoisted(() => ({
   waiting: [] as Array<{ key: string; ready: () => void }>,
   drawn: {} as Record<string, unknown[]>,
+  started: 0,
 }))
 
 vi.mock('@/components/qel/chart-library', () => ({
+  chartsShown: () => true,
+  afterFirstFrame: (run: () => void) => run(),
+  startChartLibrary: () => charts.started++,
   loadChartLibrary: () =>
     new Promise((resolve) => {
       charts.waiting.push({
@@ -67,6 +71,7 @@ beforeEach(() => {
   resetFakes()
   charts.waiting = []
   charts.drawn = {}
+  charts.started = 0
 })
 
 describe('lawyer profile page', () => {
@@ -80,12 +85,15 @@ describe('lawyer profile page', () => {
     ])
     expect(api.requests[2].body).toMatchObject({ pageNo: 1, pageSize: 10 })
     expect((api.requests[2].body as { filter: unknown }).filter).toStrictEqual({ lawyer_id: '1001' })
+    // the charting code is asked for beside them, not after the record
+    expect(charts.started).toBe(1)
   })
 
   it('opened without an id sends no request of the lawyer and says its address is wrong, with no empty profile', async () => {
     const api = backend()
     const { wrapper } = await open({})
     expect(api.requests.map((r) => r.path)).toEqual(['member/user/get'])
+    expect(charts.started).toBe(0)
     expect(wrapper.find('.qel-load-state').text()).toBe('?页面参数有误')
     expect(wrapper.find('.profile-card__basic').exists()).toBe(false)
     expect(chartViews(wrapper)).toEqual([])

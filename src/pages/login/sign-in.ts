@@ -12,12 +12,21 @@ import { sendSmsCode, type PasswordSignIn, type SmsSignIn } from '@/api/session'
 import { mapActions } from '@/store/store-map'
 import { AGREEMENT, HOME_TAB, PRIVACY_POLICY, TAB_PAGES, USER_AGREEMENT, pageUrl } from '@/lib/page-addresses'
 import { CodeCountdown } from './code-countdown'
+import SignInShell from './sign-in-shell.vue'
+import FieldRow from './field-row.vue'
+import MobileRow from './mobile-row.vue'
+import CodeRow from './code-row.vue'
+import PasswordRow from './password-row.vue'
+import ConsentRow from './consent-row.vue'
 import password from '@/static/image/login/password.svg'
 import safe from '@/static/image/login/safe.svg'
 import actuatcode from '@/static/image/login/actuatcode.svg'
 
 /** The captions' pictures of the password and code fields. */
 export const signInIcons = { password, safe, actuatcode }
+
+/** The frame and the rows of the sign-in pages, each page's components: they come as one chunk with this module. */
+export const signInRows = { SignInShell, FieldRow, MobileRow, CodeRow, PasswordRow, ConsentRow }
 
 /** A link under the sign-in form: a page to open, or back one page. */
 export interface SignInLink {

@@ -3,10 +3,13 @@ import { flushPromises } from '@vue/test-utils'
 import { resetFakes } from '@/test-support/platform'
 import { mountPage, stubReplies, type Reply, type StubbedBackend } from '@/test-support/harness'
 
-const lib = vi.hoisted(() => ({ release: () => {}, drawn: [] as any[] }))
+const lib = vi.hoisted(() => ({ release: () => {}, drawn: [] as any[], started: 0 }))
 
 vi.mock('@/platform', () => import('@/test-support/platform'))
 vi.mock('@/components/qel/chart-library', () => ({
+  chartsShown: () => true,
+  afterFirstFrame: (run: () => void) => run(),
+  startChartLibrary: () => lib.started++,
   loadChartLibrary: () =>
     new Promise((resolve) => {
       lib.release = () => resolve({ init: () => ({ setOption: (o: unknown) => lib.drawn.push(o), resize() {}, dispose() {} }) })
@@ -29,6 +32,7 @@ beforeEach(() => {
   vi.setSystemTime(new Date(2026, 4, 20, 9, 30))
   resetFakes('/withdraw/pages/bill', '/withdraw/pages/statistics')
   lib.drawn = []
+  lib.started = 0
   backend = stubReplies({ 'pay/wallet-transaction/flowSummary': reply(3, '12.80', { '8-14日': 12.8 }) })
   return () => vi.useRealTimers()
 })
@@ -37,6 +41,8 @@ describe('statistics page', () => {
   it('opens on this month\'s expense; a reply before the chart is ready is drawn once it is', async () => {
     const { wrapper } = await mountPage(Statistics, { query: { wid: '2103' } })
     expect(asked()).toEqual([{ theme: 'month', type: 'out', walletId: '2103', startDate: '2026-05-01' }])
+    // the charting code is asked for beside the data
+    expect(lib.started).toBe(1)
     expect(wrapper.find('.flow-choice__period').text()).toBe('2026年05月')
     expect(wrapper.find('.flow-count').text()).toBe('共支出3笔，合计')
     expect(wrapper.find('.flow-money').text()).toBe('￥12.80')
