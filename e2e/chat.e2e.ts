@@ -40,13 +40,12 @@ async function sessionOf(mobile: string): Promise<string> {
   return ((await res.json()) as { accessToken: string }).accessToken
 }
 
-/** A phone signed in as the user of `mobile`; with `clock` the test moves the page's timers on. */
-async function signedIn(mobile: string, { clock = false } = {}) {
+/** A phone signed in as the user of `mobile`; its timers run on the context's clock, which a test may move on. */
+async function signedIn(mobile: string) {
   const token = await sessionOf(mobile)
   const context = await h.newContext()
   contexts.push(context)
   await context.addInitScript((t) => localStorage.setItem('Token', JSON.stringify(t)), token)
-  if (clock) await context.clock.install()
   return h.newPage(context)
 }
 
@@ -107,7 +106,7 @@ afterEach(async () => {
 describe('binding on the wire', () => {
   it('sends the exact bind text at once and every 10 s until the ack, then never again on that connection; the live filter', async () => {
     chat().withholdAcks(true)
-    const { page, errors } = await signedIn(VISITOR, { clock: true })
+    const { page, errors } = await signedIn(VISITOR)
     await openAt(page, '/chat/pages/chat?qid=501')
     const conn = await connectionOf(VISITOR_BIND, { acked: false })
     expect(bindsOn(conn)).toBe(1)
@@ -137,7 +136,7 @@ describe('binding on the wire', () => {
 
   it('a late server receives the queued frames in order: remembered bind-type frames, then the queue, then the pings', async () => {
     chat().refuseFor(60_000)
-    const { page, errors } = await signedIn(VISITOR, { clock: true })
+    const { page, errors } = await signedIn(VISITOR)
     await openAt(page, '/test/chat-socket')
     await page.evaluate(() => {
       const s = (window as any).__chatSocket
@@ -272,7 +271,7 @@ describe('sending', () => {
 
 describe('a dropped connection', () => {
   it('reconnects once, binds again, and shows what came during the outage exactly once', async () => {
-    const { page, errors } = await signedIn(VISITOR, { clock: true })
+    const { page, errors } = await signedIn(VISITOR)
     await openAt(page, '/chat/pages/chat?qid=501')
     const first = await connectionOf(VISITOR_BIND)
     expect(chat().dropAll()).toBe(1)
@@ -296,7 +295,7 @@ describe('a dropped connection', () => {
   it('a connection that stops carrying frames both ways, left open, is given up and renewed; what came meanwhile shows once', async () => {
     const front = await startFrameDropper(h.baseURL)
     try {
-      const { page, errors } = await signedIn(VISITOR, { clock: true })
+      const { page, errors } = await signedIn(VISITOR)
       await page.goto(`${front.url}/#/chat/pages/chat?qid=501`)
       await waitForPage(page, 'chat/pages/chat')
       await until(() => bubbles(page).count(), (n) => n === 9)
@@ -326,7 +325,7 @@ describe('a dropped connection', () => {
 
   it('keeps one socket across repeat visits, and a page left before the ack stops binding', async () => {
     chat().withholdAcks(true)
-    const { page, errors } = await signedIn(VISITOR, { clock: true })
+    const { page, errors } = await signedIn(VISITOR)
     await openAt(page, '/chat/pages/queue?vid=1001')
     await until(() => screen(page).locator('.queue-row').count(), (n) => n === 2)
     await screen(page).locator('.queue-row').first().click()

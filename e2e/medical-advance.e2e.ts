@@ -4,9 +4,9 @@
 // its retry; the hospital and office pickers in both.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { recordTexts, useHarness, waitForPage } from './harness'
+import { PHONE_TODAY, recordTexts, useHarness, waitForPage } from './harness'
 import { installShell, type ShellSim } from './shell-sim'
-import { STEP, choosePhoto, fileFor, fullYearsToday, newUser, next, pick, pickFromList, row, rowsOf, said, screen, shotTop, signIn, startFlow, toast } from './filing-walk'
+import { PHONE_YEAR, STEP, choosePhoto, fileFor, newUser, next, pick, pickFromList, row, rowsOf, said, screen, shotTop, signIn, startFlow, toast } from './filing-walk'
 
 const h = useHarness()
 /** Every member the five steps write into the application. */
@@ -63,7 +63,7 @@ async function fileAdvance(page: Page, { sim, shots, reloads, failFirst }: Walk)
   await page.waitForFunction(() => (document.querySelector('.qel-page:not([style*="none"]) .form-item__victimName input') as HTMLInputElement)?.value === '王红梅')
   await expect.poll(() => inputValue(page, 'victimAddress')).toBe('浙江省杭州市西湖区文三路90号')
   await choosePhoto(page, s().locator('[data-test=photo-1]'), fileFor(sim, 'back.jpg'))
-  await pick(page, 'birthday', [String(new Date().getFullYear() - 40), '04'])
+  await pick(page, 'birthday', [String(PHONE_YEAR - 40), '04'])
   await row(page, 'victimMobile').locator('input').fill('13600003333')
   const hospital = await pickFromList(page, sim, 'hospitalId', '选择医院', STEP('sufferform'))
   await pickFromList(page, sim, 'officeId', '选择科室', STEP('sufferform'))
@@ -77,10 +77,11 @@ async function fileAdvance(page: Page, { sim, shots, reloads, failFirst }: Walk)
   if (reloads) await reloadOn(page, STEP('trusteeInformation'))
   expect(await s().locator('.qel-steps__notice').innerText()).toContain('线下需要提供授权委托书')
   await choosePhoto(page, s().locator('[data-test=photo-0]'), fileFor(sim, 'idcard-zhao.jpg'))
-  const trustee = sim ? { name: '王红梅', birth: '1986-04-12' } : { name: '赵丽娟', birth: '1968-09-30' }
+  // full years on the phone's today, 2026-12-28
+  expect(PHONE_TODAY).toBe('2026-12-28')
+  const trustee = sim ? { name: '王红梅', age: '40' } : { name: '赵丽娟', age: '58' }
   await page.waitForFunction((n) => (document.querySelector('.qel-page:not([style*="none"]) .form-item__principalName input') as HTMLInputElement)?.value === n, trustee.name)
-  const age = String(await fullYearsToday(page, trustee.birth))
-  await expect.poll(() => inputValue(page, 'principalAge')).toBe(age)
+  await expect.poll(() => inputValue(page, 'principalAge')).toBe(trustee.age)
   await choosePhoto(page, s().locator('[data-test=photo-1]'), fileFor(sim, 'back.jpg'))
   await row(page, 'principalMobile').locator('input').fill('13600004444')
   await shotTop(h, page, `${shots}-trusteeInformation`)

@@ -5,7 +5,7 @@ import Big from 'big.js'
 import { fail } from '../lib/api.js'
 import { pageOf } from '../lib/paging.js'
 import { requireUser } from '../lib/session.js'
-import { absoluteUrl, ownRow, timestamp } from '../lib/records.js'
+import { absoluteUrl, ownRow, stamp } from '../lib/records.js'
 import { serviceIntro, servicePicture } from '../data/services.js'
 import { courtById } from '../data/courts.js'
 import { courtAverages } from '../data/economic.js'
@@ -17,10 +17,6 @@ const COURT_PAGE_MAX = 6000
 
 function courtPage(rows, body) {
   return pageOf(rows, body, (c) => ({ ...c, address: { ...c.address } }), { maxPageSize: COURT_PAGE_MAX })
-}
-
-function wait(ms) {
-  return new Promise((resolve) => setTimeout(resolve, ms))
 }
 
 /**
@@ -89,14 +85,14 @@ export default function register(api, state) {
     if (!year) throw fail(400, '请选择理赔年份')
     if (!courtById(courtId)) throw fail(400, '所选法院不存在')
     const ms = averagesDelay(state.switches, Number(courtId), year)
-    if (ms > 0) await wait(ms)
+    if (ms > 0) await state.wait(ms)
     return courtAverages(courtId, year)
   })
 
   api.post('zorvat/claims/statement/irresponsibility', (ctx) => {
     requireUser(ctx)
     const amounts = noLiabilityAmounts(ctx.body)
-    const now = timestamp()
+    const now = stamp(ctx)
     const file = storeFile(ctx.db, {
       name: '交通事故理赔单.pdf',
       type: 'application/pdf',

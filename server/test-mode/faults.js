@@ -71,6 +71,6 @@ function uploadSwitch(switches, apiPath) {
 export async function faultFor(ctx, apiPath) {
   const switches = ctx.state.switches
   const ms = Math.min(Number(ruleFor(switches.delay, apiPath)) || 0, MAX_DELAY_MS)
-  if (ms > 0) await new Promise((resolve) => setTimeout(resolve, ms))
+  if (ms > 0) await ctx.state.wait(ms)
   return replySwitch(ctx, switches, apiPath) ?? uploadSwitch(switches, apiPath)
 }

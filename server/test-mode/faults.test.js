@@ -1,8 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { opened, useStandIn } from '../lib/test-client.js'
+import { heldWaits, opened, useStandIn } from '../lib/test-client.js'
 
-const s = useStandIn()
+const waits = heldWaits()
+const s = useStandIn({ wait: waits.wait })
 const switches = (obj) => fetch(`${s.url}/__test/switches`, { method: 'POST', body: JSON.stringify(obj) })
 const call = (method, path, opts) => s.exchange(method, path, opts)
 
@@ -36,14 +37,27 @@ describe('reply switches', () => {
     expect(opened((await call('POST', 'index/logout', { body: {} })).text).code).toBe(200)
   })
 
-  it('holds back the reply of a delayed path only', async () => {
+  it('holds back the reply of a delayed path only, until its delay has passed', async () => {
+    waits.held.length = 0
     await switches({ delay: { 'system/dict-data/simple-map': 300 } })
-    let started = Date.now()
-    await call('GET', 'system/dict-data/simple-map')
-    expect(Date.now() - started).toBeGreaterThanOrEqual(290)
-    started = Date.now()
-    await call('GET', 'district/area/tree')
-    expect(Date.now() - started).toBeLessThan(290)
+    let answered = false
+    const delayed = call('GET', 'system/dict-data/simple-map').then((r) => ((answered = true), r))
+    await expect.poll(() => waits.held.map((w) => w.ms)).toEqual([300])
+    // another path answers while the delayed one is held, and waits for nothing
+    expect((await call('GET', 'district/area/tree')).status).toBe(200)
+    expect(waits.held).toHaveLength(1)
+    expect(answered).toBe(false)
+    waits.held[0].release()
+    expect((await delayed).status).toBe(200)
+  })
+
+  it('holds a reply 30 s at most', async () => {
+    waits.held.length = 0
+    await switches({ delay: { '*': 3_600_000 } })
+    const delayed = call('GET', 'system/dict-data/simple-map')
+    await expect.poll(() => waits.held.map((w) => w.ms)).toEqual([30_000])
+    waits.held[0].release()
+    expect((await delayed).status).toBe(200)
   })
 
   it('fails the n-th upload of a batch only', async () => {
