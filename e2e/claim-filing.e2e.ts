@@ -96,8 +96,8 @@ describe('statement of claim', () => {
     const { page, errors } = await h.newPage()
     await signIn(page, h.baseURL, user, '/pages/index/index')
     await startFlow(page, '1')
-    expect(await screen(page).locator('.qel-navbar__title').innerText()).toBe('自动生成起诉状')
-    expect(await screen(page).locator('.van-step').allInnerTexts()).toEqual(['填写基础信息', '上传认定书', '肇事车辆情况', '受害人情况', '补充材料', '司法鉴定情况'])
+    await expect.poll(() => screen(page).locator('.qel-navbar__title').innerText()).toBe('自动生成起诉状')
+    await expect.poll(() => screen(page).locator('.van-step').allInnerTexts()).toEqual(['填写基础信息', '上传认定书', '肇事车辆情况', '受害人情况', '补充材料', '司法鉴定情况'])
 
     // checks before the form: the photos, then the rules
     await next(page)
@@ -113,7 +113,7 @@ describe('statement of claim', () => {
 
     const s = screen(page)
     expect(await page.evaluate(() => decodeURIComponent(location.hash))).toBe(`#/pages/service/submitsuccess?type=2&id=${steps[4].id}`)
-    expect(await s.locator('.done-mark__text').innerText()).toBe('起诉状已生成')
+    await expect.poll(() => s.locator('.done-mark__text').innerText()).toBe('起诉状已生成')
     await page.waitForFunction(() => document.querySelector('.qel-page:not([style*="none"]) [data-test=lawyer]')?.textContent?.includes('298.00'))
     expect(await s.locator('.submitted__check').allInnerTexts()).toEqual(['298.00元 律师核验', '168.00元 理赔师核验', '29.90元 自助下载核验'])
     await h.shot(page, 'claim-submitsuccess')

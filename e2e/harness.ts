@@ -202,6 +202,15 @@ export async function waitForPage(page: Page, route: string, timeout = 10_000): 
   }
 }
 
+/**
+ * Stops the page's clock (its context's): its timers then move only as the
+ * test moves them (`page.clock.runFor`), until `page.clock.resume()`.
+ */
+export async function pauseClock(page: Page): Promise<void> {
+  // a second ahead, so the time asked for is never behind the running clock
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000)
+}
+
 /** Lets `n` animation frames of the page pass. */
 export async function frames(page: Page, n = 2): Promise<void> {
   await page.evaluate(

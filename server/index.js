@@ -94,9 +94,15 @@ export async function startServer(opts = {}) {
     now,
     /** Resolves after `ms`: the delays of the test switches and of the AI answer. */
     wait: opts.wait ?? ((ms) => new Promise((resolve) => setTimeout(resolve, ms))),
+    /** Replies a test switch holds back until the test releases them ({ path, release }). */
+    held: [],
+    /** Resolves once the reply of `path` held by a test switch is released. */
+    hold: (path) => new Promise((resolve) => state.held.push({ path, release: resolve })),
     log: (line) => logger.info(line),
   }
   state.reset = () => {
+    // nothing stays held past a reset
+    for (const h of state.held.splice(0)) h.release()
     state.db = createDb()
     state.switches = {}
     state.smsCodes.clear()

@@ -103,6 +103,18 @@ describe('courts and their averages', () => {
     expect(waits.held).toHaveLength(1)
   })
 
+  it('holds the reply of a choice keyed "hold" until the test releases it', async () => {
+    await c.switches({ averagesDelay: { '30078/2023': 'hold' } })
+    let answered = false
+    const held = c.post('zorvat/claims/economic/court', { courtId: 30078, year: '2023' }).then((r) => ((answered = true), r))
+    await expect.poll(() => c.srv.state.held.map((x) => x.path)).toEqual(['zorvat/claims/economic/court'])
+    expect((await c.post('zorvat/claims/economic/court', { courtId: 30078, year: '2024' })).code).toBe(200)
+    expect(answered).toBe(false)
+    for (const x of c.srv.state.held.splice(0)) x.release()
+    expect((await held).code).toBe(200)
+    expect(waits.held).toEqual([])
+  })
+
   it('delays by court and year with a keyed averagesDelay', async () => {
     await c.switches({ averagesDelay: { '30078/2025': 300 } })
     let answered = false

@@ -26,6 +26,7 @@ afterAll(() => srv.close())
 beforeEach(async () => {
   srv.state.reset()
   srv.state.switches.aiAnswerDelay = 0
+  waits.held.length = 0
   const { signIn } = chatClient(srv)
   tokens = {}
   for (const [who, [mobile, password]] of Object.entries(ACCOUNTS)) tokens[who] = await signIn(mobile, password)
@@ -231,7 +232,6 @@ describe('AI answers', () => {
 
   it('answers a question after a short delay and lists it first afterwards', async () => {
     srv.state.switches.aiAnswerDelay = 150
-    waits.held.length = 0
     let answered = false
     const asked = post('ai/questions/create', { problem: '误工费怎么赔？' }, tokens.jianguo).then((r) => ((answered = true), r))
     await expect.poll(() => waits.held.map((w) => w.ms)).toEqual([150])

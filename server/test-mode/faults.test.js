@@ -1,9 +1,12 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { heldWaits, opened, useStandIn } from '../lib/test-client.js'
 
 const waits = heldWaits()
 const s = useStandIn({ wait: waits.wait })
+beforeEach(() => {
+  waits.held.length = 0
+})
 const switches = (obj) => fetch(`${s.url}/__test/switches`, { method: 'POST', body: JSON.stringify(obj) })
 const call = (method, path, opts) => s.exchange(method, path, opts)
 
@@ -38,7 +41,6 @@ describe('reply switches', () => {
   })
 
   it('holds back the reply of a delayed path only, until its delay has passed', async () => {
-    waits.held.length = 0
     await switches({ delay: { 'system/dict-data/simple-map': 300 } })
     let answered = false
     const delayed = call('GET', 'system/dict-data/simple-map').then((r) => ((answered = true), r))
@@ -51,8 +53,25 @@ describe('reply switches', () => {
     expect((await delayed).status).toBe(200)
   })
 
+  it('"hold" keeps the reply until the test releases it, listing it meanwhile; a reset releases it too', async () => {
+    await switches({ delay: { 'system/dict-data/simple-map': 'hold' } })
+    let answered = false
+    const first = call('GET', 'system/dict-data/simple-map').then((r) => ((answered = true), r))
+    await expect.poll(async () => (await s.control('held')).held).toEqual(['system/dict-data/simple-map'])
+    expect((await call('GET', 'district/area/tree')).status).toBe(200)
+    expect(answered).toBe(false)
+    expect(await s.control('release')).toEqual({ released: 1 })
+    expect((await first).status).toBe(200)
+    expect((await s.control('held')).held).toEqual([])
+
+    const second = call('GET', '/system/dict-data/simple-map')
+    await expect.poll(async () => (await s.control('held')).held).toHaveLength(1)
+    s.state.reset()
+    expect((await second).status).toBe(200)
+    expect(waits.held).toEqual([])
+  })
+
   it('holds a reply 30 s at most', async () => {
-    waits.held.length = 0
     await switches({ delay: { '*': 3_600_000 } })
     const delayed = call('GET', 'system/dict-data/simple-map')
     await expect.poll(() => waits.held.map((w) => w.ms)).toEqual([30_000])
