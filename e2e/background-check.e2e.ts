@@ -46,13 +46,13 @@ describe('background-check pages', () => {
 
     await page.locator('.picture-card', { hasText: '查公司' }).click()
     await waitForPage(page, 'pages/honour/report')
-    expect(await title(page, 'pages/honour/report')).toBe('查企业')
+    await expect.poll(() => title(page, 'pages/honour/report')).toBe('查企业')
     expect(await pageOf(page, 'pages/honour/report').locator('.check-offer__locked').count()).toBe(0)
     await h.shot(page, 'check-offer-company')
     await pageOf(page, 'pages/honour/report').locator('.qel-button-bar .van-button', { hasText: '立即查询' }).click()
     await waitForPage(page, FORM)
     expect(page.url()).toContain('#/pages/honour/form?type=2')
-    expect(await title(page, FORM)).toBe('查企业')
+    await expect.poll(() => title(page, FORM)).toBe('查企业')
     await h.shot(page, 'check-form-company')
 
     for (const [type, name] of [['1', 'person'], ['3', 'trademark'], ['4', 'patent']]) {
@@ -60,7 +60,7 @@ describe('background-check pages', () => {
       await waitForPage(page, 'pages/honour/report')
       await h.shot(page, `check-offer-${name}`)
     }
-    expect(await title(page, 'pages/honour/report')).toBe('查专利')
+    await expect.poll(() => title(page, 'pages/honour/report')).toBe('查专利')
     for (const type of ['1', '3', '4']) {
       await page.goto(`${h.baseURL}/#/pages/honour/form?type=${type}`)
       await waitForPage(page, FORM)
@@ -74,7 +74,7 @@ describe('background-check pages', () => {
     await pageOf(page, 'pages/honour/report').locator('.qel-button-bar .van-button', { hasText: '查他人' }).click()
     await waitForPage(page, FORM)
     const form = pageOf(page, FORM)
-    expect(await title(page, FORM)).toBe('查他人')
+    await expect.poll(() => title(page, FORM)).toBe('查他人')
     expect(await form.locator('.qel-bar-heading').innerText()).toBe('请填写被查询人基础信息')
     await form.locator('.form-item__nickname input').fill('王志强')
     await form.locator('.form-item__mobile input').fill('350102199001011234')
@@ -148,7 +148,7 @@ describe('background-check pages', () => {
     ['pages/honour/inquire', 'check-sample-report', '数据报告', ['风险审查结果: 0件', '重要说明', 'Vorda理赔']],
   ])('%s shows its fixed content whatever the query holds', async (route, shot, bar, texts) => {
     const { page, errors } = await open(`${route}?type=1&id=7`)
-    expect(await title(page, route)).toBe(bar)
+    await expect.poll(() => title(page, route)).toBe(bar)
     const body = await pageOf(page, route).innerText()
     for (const text of texts) expect(body).toContain(text)
     await h.shot(page, shot)

@@ -5,6 +5,7 @@
 import { describe, expect, it } from 'vitest'
 import { frames, useHarness } from './harness'
 import { installShell } from './shell-sim'
+import { heldReplies, releaseHeld } from './signed-in'
 import { CLAIM, COURT, ROAD, Walk, setSwitches, signedInContext } from './calculator-walk'
 
 const h = useHarness()
@@ -29,7 +30,7 @@ describe('court step', () => {
     await court.locator('.qel-form-radio__item').first().waitFor()
     await h.shot(page, 'calc-court')
     await walk.next(COURT)
-    expect(await walk.toast()).toBe('请选择诉讼法院（赔偿地）')
+    await expect.poll(() => walk.toast()).toBe('请选择诉讼法院（赔偿地）')
     await walk.chooseCourt('原告经常居住地', ['浙江省', '杭州市', '西湖区'], '杭州市西湖区人民法院', '2024')
     await expect.poll(() => court.locator('[data-average=yearAvg] .court-averages__amount').innerText()).toBe('74997元/年')
     expect(await court.locator('.court-averages__amount').allInnerTexts()).toEqual(['74997元/年', '11850元/月', '42748元/年', '70500元/年'])
@@ -80,14 +81,16 @@ describe('court step', () => {
   })
 
   it('an earlier choice\'s reply that comes last is dropped: shown and stored are the averages of the final choice', async () => {
-    await setSwitches(h, { averagesDelay: { '30078/2023': 1500 } })
+    await setSwitches(h, { averagesDelay: { '30078/2023': 'hold' } })
     const { page, walk } = await plainWalk()
     const court = await walk.toCourt(START)
     const late = page.waitForResponse((r) => r.url().includes('economic/court') && String(JSON.parse(r.request().postData() ?? '{}').year) === '2023')
     await walk.chooseCourt('事故发生地', ['浙江省', '杭州市', '西湖区'], '杭州市西湖区人民法院', '2023')
+    await expect.poll(() => heldReplies(h)).toEqual(['zorvat/claims/economic/court'])
     await walk.pickField(COURT, 'year', ['2024'])
     await expect.poll(() => court.locator('[data-average=yearAvg] .court-averages__amount').innerText()).toBe('74997元/年')
-    // the 2023 reply arrives; a few frames for the page to draw it, which it must not
+    // the 2023 reply arrives last; a few frames for the page to draw it, which it must not
+    await releaseHeld(h)
     await (await late).finished()
     await frames(page, 5)
     expect(await court.locator('[data-average=yearAvg] .court-averages__amount').innerText()).toBe('74997元/年')
@@ -98,13 +101,15 @@ describe('court step', () => {
   })
 
   it('"下一步" pressed while the final choice\'s reply is still out waits for it', async () => {
-    await setSwitches(h, { averagesDelay: { '30078/2024': 1200 } })
+    await setSwitches(h, { averagesDelay: { '30078/2024': 'hold' } })
     const { walk } = await plainWalk()
     const court = await walk.toCourt(START)
     await walk.chooseCourt('事故发生地', ['浙江省', '杭州市', '西湖区'], '杭州市西湖区人民法院', '2023')
     await expect.poll(() => court.locator('[data-average=yearAvg] .court-averages__amount').innerText()).toBe('71268元/年')
     await walk.pickField(COURT, 'year', ['2024'])
+    await expect.poll(() => heldReplies(h)).toEqual(['zorvat/claims/economic/court'])
     await walk.next(COURT)
+    await releaseHeld(h)
     await walk.shows(CLAIM)
     await expect.poll(() => walk.record()).toMatchObject({ year: '2024', funeralExpenses: 11850, ...ZHEJIANG[2024] })
     await setSwitches(h, { averagesDelay: 0 })
@@ -124,7 +129,7 @@ describe('court step: a region of another city', () => {
     await expect.poll(() => court.locator('.court-averages').count()).toBe(0)
     await h.shot(page, 'calc-court-region-changed')
     await walk.next(COURT)
-    expect(await walk.toast()).toBe('请选择法院')
+    await expect.poll(() => walk.toast()).toBe('请选择法院')
 
     const seeded = h.server.state.db.table('courts') as Array<{ id: number; name: string; address: { province: string; city: string } }>
     const ningbo = seeded.find((c) => c.address.city === '宁波市')!
@@ -133,7 +138,7 @@ describe('court step: a region of another city', () => {
     expect(await courtRow.innerText()).not.toMatch(/^\s*\d+\s*$/)
     await walk.next(COURT)
     await walk.shows(CLAIM)
-    expect(await walk.record()).toMatchObject({ city: { province: '浙江省', city: '宁波市', area: '海曙区' }, courtId: ningbo.id, year: '2024' })
+    await expect.poll(() => walk.record()).toMatchObject({ city: { province: '浙江省', city: '宁波市', area: '海曙区' }, courtId: ningbo.id, year: '2024' })
     expect(errors).toEqual([])
   })
 })

@@ -72,7 +72,7 @@ describe('the calculator, start to end', () => {
     await walk.next(CLAIM)
     await page.locator('.claim-form__overlay').waitFor()
     await h.shot(page, 'calc-claim-submitting')
-    expect(await walk.toast()).toBe('服务器开小差了，请稍后再试')
+    await expect.poll(() => walk.toast()).toBe('服务器开小差了，请稍后再试')
     await page.locator('.claim-form__overlay').waitFor({ state: 'hidden', timeout: 3000 })
     await expect.poll(() => walk.record()).toMatchObject({ hospitalFee: '8000', nursingFee: 193, nursingDay: '20', funeralExpenses: 11850 })
     await expect.poll(async () => (await walk.totals())['丧葬费']).toBe('71100')

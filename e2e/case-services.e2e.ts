@@ -50,7 +50,7 @@ describe('contact details after payment', () => {
 
   it('in a browser a paid claim calculation\'s contacts end in "提交成功"; another user\'s order and an unpaid one are refused', async () => {
     const { page } = await openAs('13812345678', '/pages/service/inventory?type=1&id=21001&payOrderId=2026011500001', false)
-    expect(await screen(page).locator('.qel-navbar__title').innerText()).toBe('理赔结果')
+    await expect.poll(() => screen(page).locator('.qel-navbar__title').innerText()).toBe('理赔结果')
     await leaveContacts(page)
     await toast(page, '提交成功')
     await page.goto(`${h.baseURL}/#/pages/service/inventory?type=1&id=21004&payOrderId=2026022000004`)
@@ -82,7 +82,7 @@ describe('monitoring', () => {
     await screen(page).locator('[data-test=next]').click()
     await waitForPage(page, `${STEP('sentimentform')}`)
     expect(await page.evaluate(() => location.hash)).toBe(`#/${STEP('sentimentform')}?type=${type}`)
-    expect(await screen(page).locator('.qel-navbar__title').innerText()).toBe(title)
+    await expect.poll(() => screen(page).locator('.qel-navbar__title').innerText()).toBe(title)
     await row(page, 'name').locator('input').fill('张建国')
     await row(page, 'mobile').locator('input').fill('13812345678')
     await row(page, 'email').locator('input').fill('zhang@example.com')

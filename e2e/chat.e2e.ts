@@ -40,13 +40,12 @@ async function sessionOf(mobile: string): Promise<string> {
   return ((await res.json()) as { accessToken: string }).accessToken
 }
 
-/** A phone signed in as the user of `mobile`; with `clock` the test moves the page's timers on. */
-async function signedIn(mobile: string, { clock = false } = {}) {
+/** A phone signed in as the user of `mobile`; its timers run on the context's clock, which a test may move on. */
+async function signedIn(mobile: string) {
   const token = await sessionOf(mobile)
   const context = await h.newContext()
   contexts.push(context)
   await context.addInitScript((t) => localStorage.setItem('Token', JSON.stringify(t)), token)
-  if (clock) await context.clock.install()
   return h.newPage(context)
 }
 
@@ -107,7 +106,7 @@ afterEach(async () => {
 describe('binding on the wire', () => {
   it('sends the exact bind text at once and every 10 s until the ack, then never again on that connection; the live filter', async () => {
     chat().withholdAcks(true)
-    const { page, errors } = await signedIn(VISITOR, { clock: true })
+    const { page, errors } = await signedIn(VISITOR)
     await openAt(page, '/chat/pages/chat?qid=501')
     const conn = await connectionOf(VISITOR_BIND, { acked: false })
     expect(bindsOn(conn)).toBe(1)
@@ -137,7 +136,7 @@ describe('binding on the wire', () => {
 
   it('a late server receives the queued frames in order: remembered bind-type frames, then the queue, then the pings', async () => {
     chat().refuseFor(60_000)
-    const { page, errors } = await signedIn(VISITOR, { clock: true })
+    const { page, errors } = await signedIn(VISITOR)
     await openAt(page, '/test/chat-socket')
     await page.evaluate(() => {
       const s = (window as any).__chatSocket
@@ -179,10 +178,10 @@ describe('the three views of a conversation', () => {
     await until(() => bubbles(page).count(), (n) => n === 9)
     await connectionOf(bind)
     await expect.poll(() => screen(page).locator('.qel-navbar__title').innerText()).toBe(title)
-    expect(await screen(page).locator('.chat-row--own').count()).toBe(right)
+    await expect.poll(() => screen(page).locator('.chat-row--own').count()).toBe(right)
     await expect.poll(() => calls.slice(0, 3)).toEqual(['service/visitor/user/0/0/501', 'service/msg/page', 'service/msg/read'])
-    expect(await texts(page, '.chat-thread__time')).toEqual(['2026-12-25 09:30:00'])
-    expect(await texts(page, '.chat-thread__system')).toEqual(['会话已接通，客服小薇为您服务'])
+    await expect.poll(() => texts(page, '.chat-thread__time')).toEqual(['2026-12-25 09:30:00'])
+    await expect.poll(() => texts(page, '.chat-thread__system')).toEqual(['会话已接通，客服小薇为您服务'])
     await expect.poll(() => screen(page).locator('.chat-row__ban').count()).toBe(1)
     await imagesLoaded(page)
     await until(() => atEnd(page), (v) => v)
@@ -241,7 +240,7 @@ describe('sending', () => {
     // the agent is bound: time for an automatic reply (half a second), which must not come
     await visitor.page.waitForTimeout(700)
     expect((await bubbleTextsOf(visitor.page)).filter((t) => t.startsWith('您好，客服暂时不在线'))).toEqual([])
-    expect(await screen(agent.page).locator('.chat-row--own').last().innerText()).toBe('点右下角的加号，选择照片发给我就可以。')
+    await expect.poll(() => screen(agent.page).locator('.chat-row--own').last().innerText()).toBe('点右下角的加号，选择照片发给我就可以。')
     await visitor.page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
     await h.shot(visitor.page, 'chat-live-visitor')
     await h.shot(agent.page, 'chat-live-agent')
@@ -262,7 +261,7 @@ describe('sending', () => {
     await show([52, 52, 812])
     await screen(page).locator('.chat-page__add').click()
     await show([271, 271, 812])
-    expect(await texts(page, '.chat-page__entry')).toEqual(['照片', '文件'])
+    await expect.poll(() => texts(page, '.chat-page__entry')).toEqual(['照片', '文件'])
     await imagesLoaded(page)
     await h.shot(page, 'chat-panel')
     await screen(page).locator('.chat-composer__input').focus()
@@ -272,7 +271,7 @@ describe('sending', () => {
 
 describe('a dropped connection', () => {
   it('reconnects once, binds again, and shows what came during the outage exactly once', async () => {
-    const { page, errors } = await signedIn(VISITOR, { clock: true })
+    const { page, errors } = await signedIn(VISITOR)
     await openAt(page, '/chat/pages/chat?qid=501')
     const first = await connectionOf(VISITOR_BIND)
     expect(chat().dropAll()).toBe(1)
@@ -296,7 +295,7 @@ describe('a dropped connection', () => {
   it('a connection that stops carrying frames both ways, left open, is given up and renewed; what came meanwhile shows once', async () => {
     const front = await startFrameDropper(h.baseURL)
     try {
-      const { page, errors } = await signedIn(VISITOR, { clock: true })
+      const { page, errors } = await signedIn(VISITOR)
       await page.goto(`${front.url}/#/chat/pages/chat?qid=501`)
       await waitForPage(page, 'chat/pages/chat')
       await until(() => bubbles(page).count(), (n) => n === 9)
@@ -326,7 +325,7 @@ describe('a dropped connection', () => {
 
   it('keeps one socket across repeat visits, and a page left before the ack stops binding', async () => {
     chat().withholdAcks(true)
-    const { page, errors } = await signedIn(VISITOR, { clock: true })
+    const { page, errors } = await signedIn(VISITOR)
     await openAt(page, '/chat/pages/queue?vid=1001')
     await until(() => screen(page).locator('.queue-row').count(), (n) => n === 2)
     await screen(page).locator('.queue-row').first().click()
@@ -355,7 +354,7 @@ describe('voice messages', () => {
     await openAt(page, '/chat/pages/chat?qid=501')
     const voices = screen(page).locator('.voice')
     await until(() => voices.count(), (n) => n === 2)
-    expect(await voices.first().innerText()).toContain("0''")
+    await expect.poll(() => voices.first().innerText()).toContain("0''")
     await voices.nth(0).click()
     await until(() => voices.evaluateAll((v) => v.map((e) => e.classList.contains('is-playing'))), (s) => s[0] && !s[1])
     await voices.nth(1).click()
@@ -373,9 +372,9 @@ describe('conversation list', () => {
     const { page, errors } = await signedIn(type === 'client' ? VISITOR : AGENT)
     await openAt(page, `/chat/pages/queue?${query}`)
     await until(() => texts(page, '.queue-row__name'), (t) => t.length === 2)
-    expect(await texts(page, '.queue-row__name')).toEqual(names)
-    expect(await texts(page, '.queue-row__badge')).toEqual(badges)
-    expect(await screen(page).locator('.qel-navbar__title').innerText()).toBe('消息列表')
+    await expect.poll(() => texts(page, '.queue-row__name')).toEqual(names)
+    await expect.poll(() => texts(page, '.queue-row__badge')).toEqual(badges)
+    await expect.poll(() => screen(page).locator('.qel-navbar__title').innerText()).toBe('消息列表')
     await imagesLoaded(page)
     await h.shot(page, shot)
     const qid = type === 'client' ? 501 : 502
@@ -414,7 +413,7 @@ describe('AI answers', () => {
     const rows = screen(page).locator('.chat-row')
     expect(await rows.evaluateAll((r) => r.map((e) => e.classList.contains('chat-row--own')))).toEqual([true, false, true, false, true, false])
     expect((await bubbleTextsOf(page))[0]).toBe('交通事故误工费怎么算？')
-    expect(await texts(page, '.chat-thread__time')).toEqual(['2026-12-24 10:00:00'])
+    await expect.poll(() => texts(page, '.chat-thread__time')).toEqual(['2026-12-24 10:00:00'])
     await imagesLoaded(page)
     await h.shot(page, 'ai')
 
@@ -425,12 +424,12 @@ describe('AI answers', () => {
     await screen(page).locator('.ai-page__send').click()
     await expect.poll(() => input.inputValue()).toBe('')
     await screen(page).locator('.ai-page__asking').waitFor()
-    expect(await screen(page).locator('.ai-page__asking').innerText()).toBe('生成中')
+    await expect.poll(() => screen(page).locator('.ai-page__asking').innerText()).toBe('生成中')
     await h.shot(page, 'ai-asking')
     await screen(page).locator('.ai-page__asking').waitFor({ state: 'detached' })
     await until(() => bubbleTextsOf(page), (t) => t.length === 8)
-    expect((await bubbleTextsOf(page)).at(-2)).toBe('交通事故伤残鉴定要带什么材料？')
-    expect((await bubbleTextsOf(page)).at(-1)).toContain('伤残鉴定一般在治疗终结后进行')
+    await expect.poll(async () => (await bubbleTextsOf(page)).at(-2)).toBe('交通事故伤残鉴定要带什么材料？')
+    await expect.poll(async () => (await bubbleTextsOf(page)).at(-1)).toContain('伤残鉴定一般在治疗终结后进行')
     // the empty text asked nothing: the one question is the one typed
     expect(calls.filter((c) => c === 'ai/questions/create')).toHaveLength(1)
     await until(() => atEnd(page), (v) => v)
@@ -460,7 +459,7 @@ describe('report form', () => {
     await screen(page).getByRole('button', { name: '举报' }).click()
     await waitForPage(page, 'pages/user/report')
     const calls = apiCalls(page)
-    expect(await screen(page).locator('.qel-navbar__title').innerText()).toBe('举报')
+    await expect.poll(() => screen(page).locator('.qel-navbar__title').innerText()).toBe('举报')
     await h.shot(page, 'report')
     const submit = screen(page).locator('.report-page__button')
     await screen(page).locator('input').fill('客服要求私下转账')

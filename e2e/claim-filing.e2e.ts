@@ -5,10 +5,10 @@
 // inside the simulated shell.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { useHarness, waitForPage } from './harness'
+import { PHONE_TODAY, useHarness, waitForPage } from './harness'
 import { installShell, type ShellSim } from './shell-sim'
 import {
-  STEP, choosePhoto, fillBasicStep, fillCertificateStep, fillReplenishStep, fillVehicleStep, fillVictimStep, fullYearsToday, newUser, next, pick, pickRegion, row, rowsOf, screen, shotTop, signIn, startFlow, toast, toastsGone,
+  STEP, choosePhoto, fillBasicStep, fillCertificateStep, fillReplenishStep, fillVehicleStep, fillVictimStep, PHONE_YEAR, newUser, next, pick, pickRegion, row, rowsOf, screen, shotTop, signIn, startFlow, toast, toastsGone,
 } from './filing-walk'
 import { sentTo } from './signed-in'
 
@@ -23,9 +23,12 @@ async function fileClaim(page: Page, sim: ShellSim | null, shots: string) {
   const s = () => screen(page)
   await fillBasicStep(page, sim)
   await expect.poll(() => row(page, 'birthTime').innerText()).toContain('1986-04-12')
-  const age = String(await fullYearsToday(page, '1986-04-12'))
-  await expect.poll(() => row(page, 'byAge').locator('input').inputValue()).toBe(age)
-  await expect.poll(async () => Number(await row(page, 'toraAge').locator('input').inputValue())).toBeGreaterThanOrEqual(39)
+  // full years on the phone's today, 2026-12-28
+  expect(PHONE_TODAY).toBe('2026-12-28')
+  await expect.poll(() => row(page, 'byAge').locator('input').inputValue()).toBe('40')
+  // the trustee's birth date: forty years before the phone's today, on the wheel opened at today
+  await expect.poll(() => row(page, 'toraTime').innerText()).toContain('1986-12-28')
+  await expect.poll(() => row(page, 'toraAge').locator('input').inputValue()).toBe('40')
   await shotTop(h, page, `${shots}-basicform`)
   await next(page)
   await waitForPage(page, STEP('certificateform'))
@@ -93,8 +96,8 @@ describe('statement of claim', () => {
     const { page, errors } = await h.newPage()
     await signIn(page, h.baseURL, user, '/pages/index/index')
     await startFlow(page, '1')
-    expect(await screen(page).locator('.qel-navbar__title').innerText()).toBe('自动生成起诉状')
-    expect(await screen(page).locator('.van-step').allInnerTexts()).toEqual(['填写基础信息', '上传认定书', '肇事车辆情况', '受害人情况', '补充材料', '司法鉴定情况'])
+    await expect.poll(() => screen(page).locator('.qel-navbar__title').innerText()).toBe('自动生成起诉状')
+    await expect.poll(() => screen(page).locator('.van-step').allInnerTexts()).toEqual(['填写基础信息', '上传认定书', '肇事车辆情况', '受害人情况', '补充材料', '司法鉴定情况'])
 
     // checks before the form: the photos, then the rules
     await next(page)
@@ -110,7 +113,7 @@ describe('statement of claim', () => {
 
     const s = screen(page)
     expect(await page.evaluate(() => decodeURIComponent(location.hash))).toBe(`#/pages/service/submitsuccess?type=2&id=${steps[4].id}`)
-    expect(await s.locator('.done-mark__text').innerText()).toBe('起诉状已生成')
+    await expect.poll(() => s.locator('.done-mark__text').innerText()).toBe('起诉状已生成')
     await page.waitForFunction(() => document.querySelector('.qel-page:not([style*="none"]) [data-test=lawyer]')?.textContent?.includes('298.00'))
     expect(await s.locator('.submitted__check').allInnerTexts()).toEqual(['298.00元 律师核验', '168.00元 理赔师核验', '29.90元 自助下载核验'])
     await h.shot(page, 'claim-submitsuccess')
@@ -133,7 +136,7 @@ describe('statement of claim', () => {
     await choosePhoto(page, screen(page).locator('[data-test=photo-1]'), 'back.jpg')
     await row(page, 'toraName').locator('input').fill('刘芳')
     await pick(page, 'toraSex', ['女'])
-    await pick(page, 'toraTime', [String(new Date().getFullYear() - 30)])
+    await pick(page, 'toraTime', [String(PHONE_YEAR - 30)])
     await choosePhoto(page, row(page, 'toraImg').locator('.qel-form-upload-image__picture'), 'entrust.jpg')
     await next(page)
     await waitForPage(page, STEP('certificateform'))

@@ -18,7 +18,14 @@ const tiles = (labels: string[]): Control[] =>
   ])
 
 /** The notice over the medical-fee advance's first step, closed once its countdown ends. */
+/** The notice's 3 s countdown, run on the page's clock. */
+async function countedDown(page: Page) {
+  await page.locator('[data-test=notice-ok]').waitFor({ state: 'visible', timeout: 10_000 })
+  await page.clock.runFor(3000)
+}
+
 async function closeNotice(page: Page) {
+  await countedDown(page)
   const ok = page.locator('[data-test=notice-ok]:not([disabled])')
   await ok.waitFor({ state: 'visible', timeout: 10_000 })
   await ok.click()
@@ -93,7 +100,7 @@ const PAGES: PageCase[] = [
     route: '/pages/service/components/sufferform',
     user: USER,
     controls: [
-      { name: '我已知晓', at: '[data-test=notice-ok]:not([disabled])', effect: { hides: '.notice-popup' } },
+      { name: '我已知晓', at: '[data-test=notice-ok]:not([disabled])', effect: { hides: '.notice-popup' }, before: countedDown },
       ...[
         BACK,
         ...each(2, '身份证照片', '.photo-pair__tile', CHOOSER),

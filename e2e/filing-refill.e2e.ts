@@ -27,8 +27,10 @@ async function phone(init?: Record<string, string>) {
   return h.newPage(context)
 }
 
-/** The victim step's notice, once its countdown lets it close (it shows on every new page of the step). */
+/** The victim step's notice, once its countdown, run on the page's clock, lets it close (it shows on every new page of the step). */
 async function dismissNotice(page: Page) {
+  await page.locator('[data-test=notice-ok]:visible').waitFor({ timeout: 10_000 })
+  await page.clock.runFor(3000)
   const ok = page.locator('[data-test=notice-ok]:visible', { hasText: /^我已知晓$/ })
   await ok.waitFor({ timeout: 10_000 })
   await ok.click()

@@ -4,7 +4,7 @@
 // and the stand-in's stored records.
 import { expect } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { chooseInColumn, scrollWindow, waitForPage, type Harness } from './harness'
+import { PHONE_TODAY, chooseInColumn, scrollWindow, waitForPage, type Harness } from './harness'
 import type { ShellSim } from './shell-sim'
 
 export const STEP = (name: string) => `pages/service/components/${name}`
@@ -17,16 +17,8 @@ export const row = (page: Page, key: string) => screen(page).locator(`.form-item
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64')
 export const picture = (name: string) => ({ name, mimeType: 'image/png', buffer: PNG })
 
-/** Full years from a "yyyy-mm-dd" birth date to today on the page's calendar (the ages the pages show). */
-export function fullYearsToday(page: Page, birth: string): Promise<number> {
-  return page.evaluate((b) => {
-    const [y, m, d] = b.split('-').map(Number)
-    const now = new Date()
-    let age = now.getFullYear() - y
-    if (now.getMonth() + 1 < m || (now.getMonth() + 1 === m && now.getDate() < d)) age--
-    return age
-  }, birth)
-}
+/** The year of the phone's today. */
+export const PHONE_YEAR = Number(PHONE_TODAY.slice(0, 4))
 
 /** Until no toast of an earlier step stands over the page. */
 export async function toastsGone(page: Page): Promise<void> {
@@ -185,8 +177,8 @@ export async function fillBasicStep(page: Page, sim: ShellSim | null): Promise<v
   await choosePhoto(page, screen(page).locator('[data-test=photo-1]'), fileFor(sim, 'back.jpg'))
   await row(page, 'toraName').locator('input').fill('李秀英')
   await pick(page, 'toraSex', ['女'])
-  // forty years before the page's own today
-  await pick(page, 'toraTime', [String((await page.evaluate(() => new Date().getFullYear())) - 40)])
+  // forty years before the phone's today
+  await pick(page, 'toraTime', [String(PHONE_YEAR - 40)])
   await choosePhoto(page, row(page, 'toraImg').locator('.qel-form-upload-image__picture'), fileFor(sim, 'entrust.jpg'))
 }
 

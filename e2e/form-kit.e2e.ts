@@ -64,9 +64,9 @@ describe('form kit page', () => {
     await tapOption(0, '机动车与行人')
     await h.shot(page, 'form-kit-select-open')
     await confirmPicker()
-    expect((await forms()).accidentType).toBe('3')
-    expect(await rowText('accidentType')).toBe('机动车与行人')
-    expect(await lastChange('accidentType')).toBe('change accidentType="3" stored=yes')
+    await expect.poll(async () => (await forms()).accidentType).toBe('3')
+    await expect.poll(() => rowText('accidentType')).toBe('机动车与行人')
+    await expect.poll(() => lastChange('accidentType')).toBe('change accidentType="3" stored=yes')
   })
 
   it('multi-column picker: taps in both columns, stores the first column\'s value', async () => {
@@ -78,9 +78,9 @@ describe('form kit page', () => {
     expect(await selectedTexts()).toEqual(['三级', '2处'])
     await h.shot(page, 'form-kit-picker-open')
     await confirmPicker()
-    expect((await forms()).disabilityGrade).toBe('3')
-    expect(await rowText('disabilityGrade')).toBe('三级')
-    expect(await lastChange('disabilityGrade')).toBe('change disabilityGrade="3" stored=yes')
+    await expect.poll(async () => (await forms()).disabilityGrade).toBe('3')
+    await expect.poll(() => rowText('disabilityGrade')).toBe('三级')
+    await expect.poll(() => lastChange('disabilityGrade')).toBe('change disabilityGrade="3" stored=yes')
   })
 
   it('multi-column picker: a drag with the finger lifted is what confirm reports', async () => {
@@ -108,7 +108,7 @@ describe('form kit page', () => {
     await page.waitForTimeout(350)
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
     await confirmPicker()
-    expect((await forms()).disabilityGrade).toBe('5')
+    await expect.poll(async () => (await forms()).disabilityGrade).toBe('5')
   })
 
   it('radios: a tap chooses', async () => {
@@ -127,15 +127,15 @@ describe('form kit page', () => {
       return [String(d.getFullYear()), String(d.getMonth() + 1).padStart(2, '0'), String(d.getDate()).padStart(2, '0')]
     })
     expect(today).toEqual(['2025', '06', '18'])
-    expect(await selectedTexts()).toEqual(today)
+    await expect.poll(() => selectedTexts()).toEqual(today)
     await tapOption(0, String(Number(today[0]) - 2))
     await h.shot(page, 'form-kit-date-open')
     const picked = await selectedTexts()
     await confirmPicker()
-    expect((await forms()).birthday).toBe(picked.join('-'))
-    expect((await forms()).birthday).toMatch(/^\d{4}-\d{2}-\d{2}$/)
-    expect(await rowText('birthday')).toBe(picked.join('-'))
-    expect(await lastChange('birthday')).toBe(`change birthday="${picked.join('-')}" stored=yes`)
+    await expect.poll(async () => (await forms()).birthday).toBe(picked.join('-'))
+    await expect.poll(async () => (await forms()).birthday).toMatch(/^\d{4}-\d{2}-\d{2}$/)
+    await expect.poll(() => rowText('birthday')).toBe(picked.join('-'))
+    await expect.poll(() => lastChange('birthday')).toBe(`change birthday="${picked.join('-')}" stored=yes`)
   })
 
   it('date-time: unit texts on the columns, yields "yyyy-mm-dd hh:MM"', async () => {
@@ -149,8 +149,8 @@ describe('form kit page', () => {
     await h.shot(page, 'form-kit-datetime-open')
     const [y, m, d, hh, mm] = (await selectedTexts()).map((t) => t.slice(0, -1))
     await confirmPicker()
-    expect((await forms()).accidentTime).toBe(`${y}-${m}-${d} ${hh}:${mm}`)
-    expect(await rowText('accidentTime')).toBe(`${y}-${m}-${d} ${hh}:${mm}`)
+    await expect.poll(async () => (await forms()).accidentTime).toBe(`${y}-${m}-${d} ${hh}:${mm}`)
+    await expect.poll(() => rowText('accidentTime')).toBe(`${y}-${m}-${d} ${hh}:${mm}`)
   })
 
   it('calendar: one day, reported once by the confirm', async () => {
@@ -165,8 +165,8 @@ describe('form kit page', () => {
     const changesBefore = (await log()).filter((l) => l.startsWith('change visitDate=')).length
     await page.click('.qel-cal__confirm')
     await page.locator('.qel-cal').waitFor({ state: 'detached' })
-    expect((await forms()).visitDate).toBe(`${month}-10`)
-    expect(await rowText('visitDate')).toBe(`${month}-10`)
+    await expect.poll(async () => (await forms()).visitDate).toBe(`${month}-10`)
+    await expect.poll(() => rowText('visitDate')).toBe(`${month}-10`)
     const changes = (await log()).filter((l) => l.startsWith('change visitDate='))
     expect(changes.slice(changesBefore)).toEqual([`change visitDate="${month}-10" stored=yes`])
   })
@@ -184,13 +184,13 @@ describe('form kit page', () => {
     const [y2, m2] = (await page.locator('.qel-cal [data-nav="title"]').innerText()).match(/\d+/g)!.map(Number)
     const end = `${y2}-${pad(m2)}-03`
     await page.click(`.qel-cal [data-day="${end}"]`)
-    expect(await page.locator('.qel-cal__result').innerText()).toBe(`${start} 至 ${end}`)
+    await expect.poll(() => page.locator('.qel-cal__result').innerText()).toBe(`${start} 至 ${end}`)
     await h.shot(page, 'form-kit-calendar-span-open')
     await page.click('.qel-cal__confirm')
     await page.locator('.qel-cal').waitFor({ state: 'detached' })
-    expect((await forms()).hospitalStay).toEqual({ startDate: start, endDate: end })
-    expect(await rowText('hospitalStay')).toBe(`${start} 至 ${end}`)
-    expect(await lastChange('hospitalStay')).toBe(`change hospitalStay=${JSON.stringify({ startDate: start, endDate: end })} stored=yes`)
+    await expect.poll(async () => (await forms()).hospitalStay).toEqual({ startDate: start, endDate: end })
+    await expect.poll(() => rowText('hospitalStay')).toBe(`${start} 至 ${end}`)
+    await expect.poll(() => lastChange('hospitalStay')).toBe(`change hospitalStay=${JSON.stringify({ startDate: start, endDate: end })} stored=yes`)
   })
 
   it('car plate: typed on its own keyboard, provinces first, then letters and digits', async () => {
@@ -208,8 +208,8 @@ describe('form kit page', () => {
     await expect.poll(() => lastChange('plate')).toBe('change plate="浙A12346" stored=yes')
     await page.locator('.qel-keyboard__action.is-confirm:visible').click()
     await sheet.waitFor({ state: 'hidden' })
-    expect(await page.inputValue('.form-item__plate input')).toBe('浙A12346')
-    expect((await forms()).plate).toBe('浙A12346')
+    await expect.poll(() => page.inputValue('.form-item__plate input')).toBe('浙A12346')
+    await expect.poll(async () => (await forms()).plate).toBe('浙A12346')
   })
 
   it('multi-select: toggles in choosing order, shows labels in option order', async () => {
@@ -225,9 +225,9 @@ describe('form kit page', () => {
     await expect.poll(() => sheet.locator('.van-checkbox__icon--checked').count()).toBe(2)
     await page.locator('.form-multiple__close:visible').click()
     await sheet.waitFor({ state: 'hidden' })
-    expect((await forms()).serviceType).toEqual(['3', '1'])
-    expect(await rowText('serviceType')).toBe('法律咨询,代写文书')
-    expect(await lastChange('serviceType')).toBe('change serviceType=["3","1"] stored=yes')
+    await expect.poll(async () => (await forms()).serviceType).toEqual(['3', '1'])
+    await expect.poll(() => rowText('serviceType')).toBe('法律咨询,代写文书')
+    await expect.poll(() => lastChange('serviceType')).toBe('change serviceType=["3","1"] stored=yes')
   })
 
   it('every change reached the page after its value was stored', async () => {

@@ -56,7 +56,7 @@ describe('selection field and list-picker page', () => {
 
     // outside the shell nothing answers "getCity": every hospital is listed, 15 to a page
     await waitRows(page, 15)
-    expect(await picker.locator('.list-picker__count-text').textContent()).toBe(`共有${hospitals().length}个选择医院`)
+    await expect.poll(() => picker.locator('.list-picker__count-text').textContent()).toBe(`共有${hospitals().length}个选择医院`)
     await page.mouse.wheel(0, 4000)
     await waitRows(page, 30)
     await h.shot(page, 'list-picker-hospitals')
@@ -136,7 +136,7 @@ describe('region field', () => {
     const column = (i: number) => picker.locator('.van-picker-column').nth(i)
     // a tap on an option turns the wheel to it
     const choose = (i: number, text: string) => chooseInColumn(picker, i, text)
-    expect(await column(0).locator('.van-picker-column__item').first().textContent()).toBe('北京市')
+    await expect.poll(() => column(0).locator('.van-picker-column__item').first().textContent()).toBe('北京市')
     await choose(0, '广东省')
     await page.waitForFunction(() => document.querySelectorAll('.qel-form-citys__picker .van-picker-column')[1]?.textContent?.includes('深圳市'))
     await choose(1, '深圳市')
@@ -145,7 +145,7 @@ describe('region field', () => {
     await h.shot(page, 'region-picker-open')
     await picker.locator('.van-picker__confirm').click()
     await page.waitForFunction(() => document.querySelector('.form-item__region .qel-placeholder__text')?.textContent?.includes('广东省/深圳市/南山区'))
-    expect((await forms(page)).region).toEqual({ province: '广东省', provinceId: 440000, city: '深圳市', cityId: 440300, area: '南山区', areaId: 440305 })
+    await expect.poll(async () => (await forms(page)).region).toEqual({ province: '广东省', provinceId: 440000, city: '深圳市', cityId: 440300, area: '南山区', areaId: 440305 })
     expect(errors).toEqual([])
   })
 })
@@ -218,6 +218,6 @@ describe('step bar', () => {
     await top.locator('.van-step', { hasText: '补充材料' }).locator('.van-step__title').click()
     await waitForPage(page, 'pages/service/components/replenishform')
     expect(await page.evaluate(() => location.hash)).toBe('#/pages/service/components/replenishform')
-    expect(await page.locator('.qel-page').count()).toBe(1)
+    await expect.poll(() => page.locator('.qel-page').count()).toBe(1)
   })
 })

@@ -36,7 +36,7 @@ describe('a tap on a row\'s label opens its control', () => {
     await waitForPage(page, 'test/form-kit2')
     await pageOf(page, 'test/form-kit2').locator('.form-item__hospitalId .qel-form-row__label').click()
     await waitForPage(page, 'pages/index/page')
-    expect(await pageOf(page, 'pages/index/page').locator('.qel-navbar__title').textContent()).toBe('选择医院')
+    await expect.poll(() => pageOf(page, 'pages/index/page').locator('.qel-navbar__title').textContent()).toBe('选择医院')
   })
 
   it('a tap on the label of a typed row opens no sheet', async () => {

@@ -4,6 +4,7 @@ import { describe, it, expect, beforeEach } from 'vitest'
 import type { Page } from 'playwright-core'
 import { frames, scrollWindow, useHarness, waitForPage } from './harness'
 import { installShell } from './shell-sim'
+import { heldReplies, releaseHeld, setSwitches } from './signed-in'
 
 const h = useHarness()
 
@@ -71,7 +72,7 @@ describe('home tab', () => {
     await waitForPage(page, 'pages/index/index')
     const dialog = page.locator('.van-dialog')
     await dialog.waitFor({ state: 'visible' })
-    expect(await dialog.innerText()).toContain('下载APP体验完整功能')
+    await expect.poll(() => dialog.innerText()).toContain('下载APP体验完整功能')
     const s = screen(page)
     await expect.poll(() => s.locator('.home-tile--s1').count()).toBe(4)
     expect(await s.locator('.home-tile--s4').count()).toBe(2)
@@ -80,7 +81,7 @@ describe('home tab', () => {
     await expect.poll(() => s.locator('.home-intro').innerText()).toContain('杭州沃达理赔科技有限公司')
     await imagesLoaded(page)
     // The image-text box is a fixed 686 x 1078; its content must fit, not be cut.
-    expect(await s.locator('.home-imgtext').evaluate((el) => el.scrollHeight <= el.clientHeight && el.textContent!.length > 0)).toBe(true)
+    await expect.poll(() => s.locator('.home-imgtext').evaluate((el) => el.scrollHeight <= el.clientHeight && el.textContent!.length > 0)).toBe(true)
     await h.shot(page, 'frame-home-invitation')
 
     await page.getByRole('button', { name: '先看看' }).click()
@@ -102,7 +103,7 @@ describe('home tab', () => {
   })
 
   it('keeps its sections in place while they are out, and brings the invitation only after the page', async () => {
-    await fetch(`${h.baseURL}/__test/switches`, { method: 'POST', body: JSON.stringify({ delay: { 'member/home/list': 1200 } }) })
+    await fetch(`${h.baseURL}/__test/switches`, { method: 'POST', body: JSON.stringify({ delay: { 'member/home/list': 'hold' } }) })
     const opened = await h.newPage()
     const { page, errors } = opened
     await page.addInitScript(() => {
@@ -122,16 +123,20 @@ describe('home tab', () => {
     await page.goto(`${h.baseURL}/#/`)
     await waitForPage(page, 'pages/index/index')
     const s = screen(page)
-    expect(await s.locator('.home-slot').count()).toBe(10)
+    // the list is out until released
+    await expect.poll(() => heldReplies(h)).toEqual(['member/home/list'])
+    await expect.poll(() => s.locator('.home-slot').count()).toBe(10)
     expect(await s.locator('.home-tile').count()).toBe(0)
     // the profile's place is held, never an empty card
-    expect(await s.locator('.home-intro-slot').count()).toBe(1)
+    await expect.poll(() => s.locator('.home-intro-slot').count()).toBe(1)
     await h.shot(page, 'frame-home-waiting')
+    await setSwitches(h, { delay: {} })
+    await releaseHeld(h)
     await page.locator('.van-dialog').waitFor({ state: 'visible' })
     await imagesLoaded(page)
     await expect.poll(() => s.locator('.home-intro').innerText()).toContain('杭州沃达理赔科技有限公司')
-    expect(await s.locator('.home-slot').count()).toBe(0)
-    expect(await s.locator('.home-intro-slot').count()).toBe(0)
+    await expect.poll(() => s.locator('.home-slot').count()).toBe(0)
+    await expect.poll(() => s.locator('.home-intro-slot').count()).toBe(0)
     // the profile, under the invitation, comes after it
     expect(await page.evaluate(() => (window as unknown as { __seen: string[] }).__seen)).toEqual(['tiles', 'invitation', 'profile'])
     expect(await page.evaluate(() => (window as unknown as { __shift: number }).__shift)).toBeLessThan(0.05)
@@ -265,7 +270,7 @@ describe('agreement page', () => {
     const { page, errors } = await h.open(`/pages/protocol/protocol?type=${type}`)
     await waitForPage(page, 'pages/protocol/protocol')
     const s = screen(page)
-    expect(await s.locator('.qel-navbar__back-text').innerText()).toBe(title)
+    await expect.poll(() => s.locator('.qel-navbar__back-text').innerText()).toBe(title)
     await expect.poll(() => s.locator('.protocol-content').innerText()).toContain(heading)
     await h.shot(page, `frame-protocol-${type}`)
     expect(errors).toEqual([])
@@ -369,7 +374,7 @@ describe('page frame', () => {
   it('the registration-success page leads to the download address and to sign-in without p', async () => {
     const { page } = await h.open('/pages/index/success')
     await waitForPage(page, 'pages/index/success')
-    expect(await screen(page).innerText()).toMatch(/注册成功[\s\S]*下载app体验完整功能/)
+    await expect.poll(() => screen(page).innerText()).toMatch(/注册成功[\s\S]*下载app体验完整功能/)
     await screen(page).getByRole('button', { name: '去登录' }).click()
     await waitForPage(page, 'pages/login/login')
     expect(await hashOf(page)).toBe('#/pages/login/login')

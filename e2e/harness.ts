@@ -10,10 +10,17 @@ import { fileURLToPath, pathToFileURL } from 'node:url'
 import { afterAll, beforeAll } from 'vitest'
 import type { Browser, BrowserContext, BrowserContextOptions, Locator, Page } from 'playwright-core'
 import { launchChromium } from './chromium.js'
+import { SEED_DAY, clockOn } from '../server/lib/seed-calendar.js'
 
 const here = path.dirname(fileURLToPath(import.meta.url))
 export const ROOT = path.resolve(here, '..')
 export const SCREENS_DIR = path.join(ROOT, 'test-output', 'screens')
+
+/** The phone's today, "yyyy-mm-dd": the stand-in's day, on the harness's clock. */
+export const PHONE_TODAY: string = SEED_DAY
+
+// The phone's zone (PHONE's timezoneId) is +08:00 all year: no daylight saving.
+const PHONE_OFFSET = '+08:00'
 
 export const PHONE: BrowserContextOptions = {
   viewport: { width: 375, height: 812 },
@@ -44,9 +51,8 @@ export async function startStandIn(): Promise<StandIn> {
   if (!fs.existsSync(path.join(dist, 'index.html'))) throw new Error('No e2e build: run "npx vite build --mode e2e" first')
   // The stand-in is plain ESM without type declarations.
   const { startServer } = await import(/* @vite-ignore */ pathToFileURL(path.join(ROOT, 'server', 'index.js')).href)
-  const { SEED_DAY } = await import(/* @vite-ignore */ pathToFileURL(path.join(ROOT, 'server', 'lib', 'seed-calendar.js')).href)
-  // the seeds dated as written, whatever the day the tests run on
-  return startServer({ port: 0, dist, testMode: true, quiet: true, today: SEED_DAY })
+  // the seeds dated as written and new records stamped on their day, whatever the day the tests run on
+  return startServer({ port: 0, dist, testMode: true, quiet: true, today: SEED_DAY, clock: clockOn(SEED_DAY) })
 }
 
 export async function launchBrowser(): Promise<Browser> {
@@ -65,7 +71,10 @@ export interface Harness {
   readonly server: StandIn
   readonly browser: Browser
   readonly baseURL: string
-  /** A fresh phone context (own storage and cookies). */
+  /**
+   * A fresh phone context (own storage and cookies). Its clock reads the
+   * phone's time (`phoneNow`) and runs on; a test may set or move it.
+   */
   newContext(options?: BrowserContextOptions): Promise<BrowserContext>
   /** A page in `context` (or a fresh one) with error collection and motion off. */
   newPage(context?: BrowserContext): Promise<OpenedPage>
@@ -88,6 +97,8 @@ export async function startHarness(): Promise<Harness> {
     throw err
   }
   const contexts = new Set<BrowserContext>()
+  // The phone's day is the stand-in's: SEED_DAY, on one clock for every context of the file.
+  const phoneNow = clockOn(SEED_DAY, PHONE_OFFSET)
 
   const h: Harness = {
     server,
@@ -95,6 +106,7 @@ export async function startHarness(): Promise<Harness> {
     baseURL: server.url,
     async newContext(options = {}) {
       const context = await browser.newContext({ ...PHONE, ...options, baseURL: server.url })
+      await context.clock.install({ time: phoneNow() })
       await context.addInitScript((css: string) => {
         const add = () => {
           const style = document.createElement('style')
@@ -188,6 +200,15 @@ export async function waitForPage(page: Page, route: string, timeout = 10_000): 
   function location() {
     return page.url()
   }
+}
+
+/**
+ * Stops the page's clock (its context's): its timers then move only as the
+ * test moves them (`page.clock.runFor`), until `page.clock.resume()`.
+ */
+export async function pauseClock(page: Page): Promise<void> {
+  // a second ahead, so the time asked for is never behind the running clock
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000)
 }
 
 /** Lets `n` animation frames of the page pass. */

@@ -101,14 +101,14 @@ describe('lawyer profile in a plain browser', () => {
     for (const [key, text] of [['donut', '326'], ['pie', '被告'], ['bar', '55%'], ['win', '-28']]) {
       await expect.poll(() => chartText(page, key), { timeout: 10_000 }).toContain(text)
     }
+    await expect.poll(() => chartText(page, 'donut')).toContain('120件')
     const donut = await chartText(page, 'donut')
-    expect(donut).toContain('120件')
     expect(donut).toContain('财产损害赔偿')
     expect(donut).not.toContain('劳动争议')
     // the party labels are not cut on a phone
-    expect(await chartText(page, 'pie')).toContain('116件(35.6%)')
-    expect(await chartText(page, 'pie')).toContain('210件(64.4%)')
-    expect(await chartText(page, 'win')).toMatch(/152[\s\S]*-28|-28[\s\S]*152/)
+    await expect.poll(() => chartText(page, 'pie')).toContain('116件(35.6%)')
+    await expect.poll(() => chartText(page, 'pie')).toContain('210件(64.4%)')
+    await expect.poll(() => chartText(page, 'win')).toMatch(/152[\s\S]*-28|-28[\s\S]*152/)
 
     await expect.poll(() => s.locator('.profile-card__basic').innerText()).toBe('基础信息：42岁 男')
     await expect.poll(() => s.locator('.profile-counter').allInnerTexts()).toEqual(['1286人\n咨询人数', '326\n接案委托', '98%\n完成率'])
@@ -229,7 +229,7 @@ describe('institutions and vendors in a plain browser', () => {
     const s = screen(page, INSTITUTION)
     const current = () => s.locator('.provider-pictures__dot').evaluateAll((dots) => dots.findIndex((d) => d.classList.contains('is-current')))
     await expect.poll(() => s.locator('.provider-pictures__dot').count()).toBe(4)
-    expect(await current()).toBe(0)
+    await expect.poll(() => current()).toBe(0)
     await h.shot(page, 'institution')
     await swipe(page, `.qel-page[data-page="${INSTITUTION}"] .van-swipe`, 300, 60)
     await expect.poll(current).toBe(1)
@@ -315,7 +315,7 @@ describe('articles in a plain browser', () => {
     const { page, errors } = await browse(route)
     const s = screen(page, route.split('?')[0])
     await expect.poll(() => s.locator('.article-view__title').innerText()).not.toBe('')
-    expect(await s.locator('.qel-navbar__title').innerText()).toBe(bar)
+    await expect.poll(() => s.locator('.qel-navbar__title').innerText()).toBe(bar)
     expect(await s.locator('.article-view__count').innerText()).toBe(count)
     await h.shot(page, shot)
     expect(pageErrors(errors)).toEqual([])

@@ -8,7 +8,7 @@ import { describe, it, expect, beforeEach } from 'vitest'
 import type { Page } from 'playwright-core'
 import { useHarness, waitForPage } from './harness'
 import { installShell } from './shell-sim'
-import { openAs, session, setSwitches } from './signed-in'
+import { heldReplies, openAs, releaseHeld, session, setSwitches } from './signed-in'
 
 const h = useHarness()
 
@@ -104,20 +104,23 @@ describe('a page of one request', () => {
     await s.getByRole('button', { name: '重新加载' }).click()
     await s.locator(content).first().waitFor()
     await expect.poll(() => s.locator(content).first().innerText()).toMatch(/\S/)
-    expect(await s.locator('.qel-load-state').count()).toBe(0)
+    await expect.poll(() => s.locator('.qel-load-state').count()).toBe(0)
     expect(await seen(page)).toEqual(expect.arrayContaining(['failed', 'loading']))
     await page.context().close()
   })
 
   it('shows its loading state, under its bar, until the reply comes', async () => {
-    await setSwitches(h, { delay: { 'zorvat/attorney/lawyer/get': 1500 } })
+    await setSwitches(h, { delay: { 'zorvat/attorney/lawyer/get': 'hold' } })
     const page = await open('/pages/attorney/detail?id=1001', USER)
     const s = screen(page)
     await s.locator('.qel-load-state.is-loading').waitFor()
-    expect(await s.locator('.qel-navbar__title').innerText()).toBe('律师详情')
+    await expect.poll(() => heldReplies(h)).toEqual(['zorvat/attorney/lawyer/get'])
+    await expect.poll(() => s.locator('.qel-navbar__title').innerText()).toBe('律师详情')
     // neither zeros nor "基础信息：" nor a green "在线" dot meanwhile
     expect(await s.locator('.profile-card, .profile-counter').count()).toBe(0)
     await h.shot(page, 'load-loading-lawyer')
+    await setSwitches(h, { delay: {} })
+    await releaseHeld(h)
     await s.locator('.profile-card__name').filter({ hasText: /\S/ }).waitFor()
     await page.context().close()
   })
@@ -152,7 +155,7 @@ describe('a page of one request', () => {
     })
     const s = screen(page)
     await s.locator('.qel-load-state.is-bad-query').waitFor()
-    expect(await s.locator('.qel-load-state').innerText()).toContain('页面参数有误')
+    await expect.poll(() => s.locator('.qel-load-state').innerText()).toContain('页面参数有误')
     // a bar with a way back
     expect(await s.locator('.qel-navbar__back').count()).toBe(1)
     if (route === '/pages/attorney/detail') await h.shot(page, 'load-bad-query-lawyer')
@@ -184,13 +187,13 @@ describe('a paged list whose first page fails', () => {
     const s = screen(page)
     const retry = s.locator('.qel-paged-list__retry')
     await retry.waitFor()
-    expect(await retry.innerText()).toBe('加载失败，点击重试')
+    await expect.poll(() => retry.innerText()).toBe('加载失败，点击重试')
     expect(await s.locator('.qel-paged-list__empty').count()).toBe(0)
     if (name === 'bill') await h.shot(page, 'list-failed-bill')
     await setSwitches(h, { reply: {} })
     await retry.click()
     await s.locator(row).first().waitFor()
-    expect(await retry.count()).toBe(0)
+    await expect.poll(() => retry.count()).toBe(0)
     // in no frame did the empty text stand beside the failure, or at all
     expect(await seen(page)).not.toEqual(expect.arrayContaining(['empty']))
     await page.context().close()
@@ -223,8 +226,8 @@ describe('in the shell simulator', () => {
     await sim.waitFor('login')
     const s = screen(page)
     await s.locator('.qel-load-state.is-failed').waitFor()
-    // the road of a browser would open the sign-in page 1.5 s after the reply
-    await page.waitForTimeout(1800)
+    // the road of a browser would open the sign-in page 1.5 s after the reply, on the page's clock
+    await page.clock.runFor(1800)
     expect(await page.evaluate(() => location.hash)).toMatch(/^#\/withdraw\/pages\/balance\?app=/)
     expect(await s.locator('.wallet__balance').count()).toBe(0)
     await context.close()

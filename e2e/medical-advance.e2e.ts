@@ -4,9 +4,9 @@
 // its retry; the hospital and office pickers in both.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { recordTexts, useHarness, waitForPage } from './harness'
+import { PHONE_TODAY, recordTexts, useHarness, waitForPage } from './harness'
 import { installShell, type ShellSim } from './shell-sim'
-import { STEP, choosePhoto, fileFor, fullYearsToday, newUser, next, pick, pickFromList, row, rowsOf, said, screen, shotTop, signIn, startFlow, toast } from './filing-walk'
+import { PHONE_YEAR, STEP, choosePhoto, fileFor, newUser, next, pick, pickFromList, row, rowsOf, said, screen, shotTop, signIn, startFlow, toast } from './filing-walk'
 
 const h = useHarness()
 /** Every member the five steps write into the application. */
@@ -56,14 +56,17 @@ async function fileAdvance(page: Page, { sim, shots, reloads, failFirst }: Walk)
   await ok.waitFor()
   expect((await noticeTexts())[0]).toMatch(/^我已知晓（\d）$/)
   await h.shot(page, `${shots}-sufferform-notice`)
-  await page.waitForFunction(() => document.querySelector('[data-test=notice-ok]')?.textContent === '我已知晓', undefined, { timeout: 5000 })
+  // its 3 s, on the page's clock
+  await page.clock.runFor(3000)
+  await page.waitForFunction(() => document.querySelector('[data-test=notice-ok]')?.textContent === '我已知晓')
+  expect(await noticeTexts()).toEqual(['我已知晓（3）', '我已知晓（2）', '我已知晓（1）', '我已知晓'])
   await ok.click()
   await ok.waitFor({ state: 'hidden' })
   await choosePhoto(page, s().locator('[data-test=photo-0]'), fileFor(sim, 'front.jpg'))
   await page.waitForFunction(() => (document.querySelector('.qel-page:not([style*="none"]) .form-item__victimName input') as HTMLInputElement)?.value === '王红梅')
   await expect.poll(() => inputValue(page, 'victimAddress')).toBe('浙江省杭州市西湖区文三路90号')
   await choosePhoto(page, s().locator('[data-test=photo-1]'), fileFor(sim, 'back.jpg'))
-  await pick(page, 'birthday', [String(new Date().getFullYear() - 40), '04'])
+  await pick(page, 'birthday', [String(PHONE_YEAR - 40), '04'])
   await row(page, 'victimMobile').locator('input').fill('13600003333')
   const hospital = await pickFromList(page, sim, 'hospitalId', '选择医院', STEP('sufferform'))
   await pickFromList(page, sim, 'officeId', '选择科室', STEP('sufferform'))
@@ -75,12 +78,13 @@ async function fileAdvance(page: Page, { sim, shots, reloads, failFirst }: Walk)
   expect(await storedRecord(page)).not.toHaveProperty('birthday')
 
   if (reloads) await reloadOn(page, STEP('trusteeInformation'))
-  expect(await s().locator('.qel-steps__notice').innerText()).toContain('线下需要提供授权委托书')
+  await expect.poll(() => s().locator('.qel-steps__notice').innerText()).toContain('线下需要提供授权委托书')
   await choosePhoto(page, s().locator('[data-test=photo-0]'), fileFor(sim, 'idcard-zhao.jpg'))
-  const trustee = sim ? { name: '王红梅', birth: '1986-04-12' } : { name: '赵丽娟', birth: '1968-09-30' }
+  // full years on the phone's today, 2026-12-28
+  expect(PHONE_TODAY).toBe('2026-12-28')
+  const trustee = sim ? { name: '王红梅', age: '40' } : { name: '赵丽娟', age: '58' }
   await page.waitForFunction((n) => (document.querySelector('.qel-page:not([style*="none"]) .form-item__principalName input') as HTMLInputElement)?.value === n, trustee.name)
-  const age = String(await fullYearsToday(page, trustee.birth))
-  await expect.poll(() => inputValue(page, 'principalAge')).toBe(age)
+  await expect.poll(() => inputValue(page, 'principalAge')).toBe(trustee.age)
   await choosePhoto(page, s().locator('[data-test=photo-1]'), fileFor(sim, 'back.jpg'))
   await row(page, 'principalMobile').locator('input').fill('13600004444')
   await shotTop(h, page, `${shots}-trusteeInformation`)
@@ -127,14 +131,14 @@ describe('medical-fee advance', () => {
     const { page, errors } = await h.newPage()
     await signIn(page, h.baseURL, user, '/pages/index/index')
     await startFlow(page, '2')
-    expect(await screen(page).locator('.qel-navbar__title').innerText()).toBe('填写信息')
+    await expect.poll(() => screen(page).locator('.qel-navbar__title').innerText()).toBe('填写信息')
     await next(page)
     await toast(page, '请选择填写人的身份')
     await fileAdvance(page, { sim: null, shots: 'advance', reloads: true })
     const advance = expectWholeAdvance(user.mobile)
     expect(advance.record).toMatchObject({ principalName: '赵丽娟' })
     expect(await page.evaluate(() => location.hash)).toBe(`#/pages/service/prosperity?id=${advance.id}`)
-    expect(await screen(page).locator('.done-mark__text').innerText()).toBe('提交成功')
+    await expect.poll(() => screen(page).locator('.done-mark__text').innerText()).toBe('提交成功')
     await h.shot(page, 'advance-prosperity')
     await screen(page).locator('[data-test=next]').click()
     await page.waitForFunction((id) => location.hash === `#/pages/user/servicedetail?current=0&id=${id}`, advance.id)

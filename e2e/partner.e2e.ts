@@ -9,6 +9,7 @@ import zlib from 'node:zlib'
 import type { BrowserContext, Page } from 'playwright-core'
 import { chooseInColumn, useHarness, waitForPage } from './harness'
 import { installShell } from './shell-sim'
+import { heldReplies, releaseHeld } from './signed-in'
 
 const h = useHarness()
 const ZHANG = '13812345678'
@@ -128,7 +129,7 @@ describe('partner programme introduction and the two application forms', () => {
     await page.locator('.van-button', { hasText: '企业申请' }).click()
     await waitForPage(page, 'pages/user/companyenter')
     const form = pageOf(page, 'pages/user/companyenter')
-    expect(await form.locator('.partner-frame__badge').textContent()).toBe('填写企业信息')
+    await expect.poll(() => form.locator('.partner-frame__badge').textContent()).toBe('填写企业信息')
     expect(await form.locator('.qel-button-bar .van-button').textContent()).toContain('申请定金300元')
     await h.shot(page, 'partner-enterprise')
     await form.locator('.qel-button-bar .van-button').click()
@@ -150,7 +151,7 @@ describe('partner programme introduction and the two application forms', () => {
 
     await page.locator('.van-button', { hasText: '个人申请' }).click()
     await waitForPage(page, 'pages/user/personal')
-    expect(await pageOf(page, 'pages/user/personal').locator('.partner-frame__badge').textContent()).toBe('填写个人信息')
+    await expect.poll(() => pageOf(page, 'pages/user/personal').locator('.partner-frame__badge').textContent()).toBe('填写个人信息')
     await h.shot(page, 'partner-personal')
     expect(errors).toEqual([])
   })
@@ -172,10 +173,14 @@ describe('partner programme introduction and the two application forms', () => {
     expect(await button.getAttribute('class')).not.toContain('van-button--loading')
     expect(creates()).toHaveLength(1)
 
-    await switches({ delay: { 'zorvat/partner/recruitment/create': 1200 } })
+    await switches({ delay: { 'zorvat/partner/recruitment/create': 'hold' } })
     await button.dblclick()
     await button.click({ force: true })
     await h.shot(page, 'partner-personal-sending')
+    // every tap came while the one request was out
+    await expect.poll(() => heldReplies(h)).toEqual(['zorvat/partner/recruitment/create'])
+    await switches({ delay: {} })
+    await releaseHeld(h)
     await toast(page, '提交成功')
     await button.click({ force: true })
     expect(creates()).toHaveLength(2)
@@ -335,7 +340,7 @@ describe('inside the native shell', () => {
 
   it('the iOS shell with isHideContent 1: the application button reads "申请"', async () => {
     const { page } = await shellPage('pages/user/personal?isHideContent=1')
-    expect(await pageOf(page, 'pages/user/personal').locator('.qel-button-bar .van-button').innerText()).toBe('申请')
+    await expect.poll(() => pageOf(page, 'pages/user/personal').locator('.qel-button-bar .van-button').innerText()).toBe('申请')
     await h.shot(page, 'partner-personal-shell-hidden')
   })
 

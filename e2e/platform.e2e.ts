@@ -2,7 +2,7 @@
 // pages, titles, the host page's layout rules and start-up with bad input.
 import { describe, it, expect } from 'vitest'
 import type { Page } from 'playwright-core'
-import { useHarness, waitForPage } from './harness'
+import { pauseClock, useHarness, waitForPage } from './harness'
 
 const h = useHarness()
 
@@ -25,8 +25,8 @@ describe('home tab and tab bar', () => {
   ])('%s shows the home tab with tab 0 selected', async (route, name) => {
     const { page, errors } = await h.open(route)
     await waitForPage(page, 'pages/index/index')
-    expect(await activeTab(page)).toBe('0')
-    expect(await page.title()).toBe('首页')
+    await expect.poll(() => activeTab(page)).toBe('0')
+    await expect.poll(() => page.title()).toBe('首页')
     await h.shot(page, `platform-home-${name}`)
     expect(errors).toEqual([])
     await page.context().close()
@@ -38,14 +38,14 @@ describe('home tab and tab bar', () => {
     await closeInvitation(page)
     await page.click('.qel-tabbar__item[data-index="1"]')
     await waitForPage(page, 'pages/user/my/my')
-    expect(await activeTab(page)).toBe('1')
+    await expect.poll(() => activeTab(page)).toBe('1')
     expect(page.url()).toContain('#/pages/user/my/my')
     await h.shot(page, 'platform-tab-my')
     await page.click('.qel-tabbar__item[data-index="0"]')
     await waitForPage(page, 'pages/index/index')
-    expect(await activeTab(page)).toBe('0')
+    await expect.poll(() => activeTab(page)).toBe('0')
     // Both tab pages stay mounted; only one shows.
-    expect(await page.locator('.qel-page').count()).toBe(2)
+    await expect.poll(() => page.locator('.qel-page').count()).toBe(2)
     await page.context().close()
   })
 })
@@ -75,12 +75,12 @@ describe('page stack', () => {
 
   it('open → back keeps the lower page with its state and scroll, hooks in order', async () => {
     const { page, errors } = await openListWithState()
-    expect(await page.evaluate(() => window.scrollY)).toBe(0)
-    expect(await page.textContent('.tp-query')).toBe('{"from":"list","name":"张三"}')
+    await expect.poll(() => page.evaluate(() => window.scrollY)).toBe(0)
+    await expect.poll(() => page.textContent('.tp-query')).toBe('{"from":"list","name":"张三"}')
     await h.shot(page, 'platform-detail')
     await page.click('.tp-detail .tp-back')
     await expectListSurvived(page)
-    expect(await hookLog(page)).toEqual([
+    await expect.poll(() => hookLog(page)).toEqual([
       'list:load {"k":"1"}',
       'list:show',
       'list:hide',
@@ -98,11 +98,11 @@ describe('page stack', () => {
     const { page } = await openListWithState()
     await page.goBack()
     await expectListSurvived(page)
-    expect((await hookLog(page)).slice(-2)).toEqual(['detail:unload', 'list:show'])
+    await expect.poll(async () => (await hookLog(page)).slice(-2)).toEqual(['detail:unload', 'list:show'])
     // Forward opens the page again, fresh.
     await page.goForward()
     await waitForPage(page, 'test/platform-detail')
-    expect((await hookLog(page)).slice(-3)).toEqual(['list:hide', 'detail:load {"from":"list","name":"张三"}', 'detail:show'])
+    await expect.poll(async () => (await hookLog(page)).slice(-3)).toEqual(['list:hide', 'detail:load {"from":"list","name":"张三"}', 'detail:show'])
     await page.context().close()
   })
 
@@ -111,8 +111,8 @@ describe('page stack', () => {
     await waitForPage(page, 'test/platform-list')
     await page.click('.tp-controls .tp-back')
     await waitForPage(page, 'pages/index/index')
-    expect(await activeTab(page)).toBe('0')
-    expect(await hookLog(page)).toContain('list:unload')
+    await expect.poll(() => activeTab(page)).toBe('0')
+    await expect.poll(() => hookLog(page)).toContain('list:unload')
     await page.context().close()
   })
 
@@ -122,7 +122,7 @@ describe('page stack', () => {
     await h.shot(page, 'platform-list')
     await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
     await page.waitForFunction(() => document.querySelector('.tp-bottom-count')?.textContent?.includes('触底 1 次'))
-    expect(await page.locator('.tp-row').count()).toBe(80)
+    await expect.poll(() => page.locator('.tp-row').count()).toBe(80)
     await page.context().close()
   })
 })
@@ -150,24 +150,32 @@ describe('lazy pages', () => {
       await held
       await route.continue()
     })
+    await pauseClock(page)
     await openSlow(page)
+    await page.clock.runFor(199)
+    expect(await page.locator('.qel-loading-view').count()).toBe(0)
+    await page.clock.runFor(1)
     await page.waitForSelector('.qel-loading-view')
     await h.shot(page, 'platform-loading')
     release()
+    await page.clock.resume()
     await waitForPage(page, 'test/platform-slow')
-    const at = await page.evaluate(() => (window as any).__loadingAt)
-    expect(at).toBeGreaterThanOrEqual(195)
-    expect(at).toBeLessThan(1000)
-    expect(await page.textContent('.tp-slow-text')).toBe('慢页面已加载')
+    expect(await page.evaluate(() => (window as any).__loadingAt)).toBe(200)
+    await expect.poll(() => page.textContent('.tp-slow-text')).toBe('慢页面已加载')
     await context.close()
   })
 
   it('never shows the loading view for code that arrives at once', async () => {
     const { page } = await h.open('/test/platform-list')
     await waitForPage(page, 'test/platform-list')
+    // no time passes on the page until its code is in
+    await pauseClock(page)
     await openSlow(page)
     await waitForPage(page, 'test/platform-slow')
     // a loading view on the way would have been recorded before the page showed
+    expect(await page.evaluate(() => (window as any).__loadingAt)).toBeNull()
+    // nor does one come later
+    await page.clock.runFor(1000)
     expect(await page.evaluate(() => (window as any).__loadingAt)).toBeNull()
     await page.context().close()
   })
@@ -179,7 +187,7 @@ describe('lazy pages', () => {
     await context.route(blocked, (route) => route.abort())
     await openSlow(page)
     await page.waitForSelector('.qel-error-view')
-    expect(await page.textContent('.qel-error-view')).toContain('页面加载失败')
+    await expect.poll(() => page.textContent('.qel-error-view')).toContain('页面加载失败')
     expect(errors.some((e) => e.includes('Page code failed to load'))).toBe(true)
     await h.shot(page, 'platform-error')
     // still no network: the error view again
@@ -191,7 +199,7 @@ describe('lazy pages', () => {
     await retry.click()
     await waitForPage(page, 'test/platform-slow')
     await expect.poll(() => page.locator('.tp-slow-text').innerText()).toBe('慢页面已加载')
-    expect(await page.locator('.qel-error-view').count()).toBe(0)
+    await expect.poll(() => page.locator('.qel-error-view').count()).toBe(0)
     await context.close()
   })
 
@@ -217,7 +225,7 @@ describe('titles and addresses', () => {
   ])('%s has the title %j', async (route, title) => {
     const { page } = await h.open(route)
     await waitForPage(page, route.slice(1))
-    expect(await page.title()).toBe(title)
+    await expect.poll(() => page.title()).toBe(title)
     await h.shot(page, `platform-title-${route.slice(1).replace(/\//g, '-')}`)
     await page.context().close()
   })
@@ -225,7 +233,7 @@ describe('titles and addresses', () => {
   it.each(['/pages/labor/my/other', '/no/such/page?x=1'])('the unknown address %s shows the not-found page under a bar with a way back, and a way home', async (route) => {
     const { page } = await h.open(route)
     await page.waitForSelector('.qel-not-found')
-    expect(await page.textContent('.qel-not-found')).toContain('页面不存在')
+    await expect.poll(() => page.textContent('.qel-not-found')).toContain('页面不存在')
     await page.locator('.qel-page:visible .qel-navbar__back').waitFor({ state: 'visible' })
     await h.shot(page, `platform-not-found-${route.split('/').pop()}`)
     await page.click('.qel-not-found button')

@@ -2,7 +2,7 @@
 // the 401 road in both hosts, and scrambled bodies on the wire.
 import { describe, expect, it } from 'vitest'
 import type { Page, Request } from 'playwright-core'
-import { useHarness, waitForPage } from './harness'
+import { pauseClock, useHarness, waitForPage } from './harness'
 import { installShell } from './shell-sim'
 import { decode as wireDecode } from '../server/lib/scrambler.js'
 import { scrambledBomb } from '../server/lib/test-bombs.js'
@@ -54,8 +54,8 @@ describe('inside the native shell', () => {
     await page.click('[data-test=user]')
     await sim.waitFor('login')
     await expect.poll(() => result(page).textContent()).toContain('"code":401')
-    // past the browser's 1500 ms: the page must not have moved
-    await page.waitForTimeout(1800)
+    // past the browser's 1500 ms on the page's clock: the page must not have moved
+    await page.clock.runFor(1800)
     expect(await hash(page)).toContain(`/${SERVICE}`)
   })
 
@@ -114,10 +114,13 @@ describe('in a plain browser', () => {
   it('a 401 lands on the sign-in page with p after 1500 ms, without a toast', async () => {
     const { page, errors } = await h.open(`/${SERVICE}?type=1`)
     await waitForPage(page, SERVICE)
+    await pauseClock(page)
     await page.click('[data-test=user]')
-    // not before its time: still on the page well before 1500 ms
-    await page.waitForTimeout(800)
+    // the reply is in; not before its time: still on the page at 1499 ms on its clock
+    await expect.poll(() => result(page).textContent()).not.toBe('')
+    await page.clock.runFor(1499)
     expect(await hash(page)).toContain(`/${SERVICE}`)
+    await page.clock.resume()
     await waitForPage(page, 'pages/login/login')
     expect(await page.evaluate(() => location.hash)).toBe('#/pages/login/login?p=%2Ftest%2Fservice%3Ftype%3D1')
     await expect(page.locator('.van-toast:visible').count()).resolves.toBe(0)

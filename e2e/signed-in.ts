@@ -37,6 +37,16 @@ export async function setSwitches(h: Harness, switches: Record<string, unknown>)
   await fetch(`${h.baseURL}/__test/switches`, { method: 'POST', body: JSON.stringify(switches) })
 }
 
+/** The API paths whose replies a "hold" switch keeps back now, in the order they came. */
+export async function heldReplies(h: Harness): Promise<string[]> {
+  return ((await (await fetch(`${h.baseURL}/__test/held`)).json()) as { held: string[] }).held
+}
+
+/** Lets every held reply go. */
+export async function releaseHeld(h: Harness): Promise<void> {
+  await fetch(`${h.baseURL}/__test/release`)
+}
+
 /** What the page sends to an API path from now on: the JSON bodies, or the query of a GET. */
 export function sentTo(page: Page, path: string): Array<Record<string, any>> {
   const seen: Array<Record<string, any>> = []

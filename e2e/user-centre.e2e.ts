@@ -6,7 +6,7 @@ import { describe, it, expect, beforeEach } from 'vitest'
 import type { Page } from 'playwright-core'
 import { frames, useHarness, waitForPage } from './harness'
 import { installShell } from './shell-sim'
-import { answerEmpty, imagesLoaded, openAs, sentTo, session, setSwitches, signedIn } from './signed-in'
+import { answerEmpty, heldReplies, imagesLoaded, openAs, releaseHeld, sentTo, session, setSwitches, signedIn } from './signed-in'
 
 const h = useHarness()
 
@@ -55,7 +55,7 @@ describe('referral earnings', () => {
     await b.locator('.earnings-day__picker').click()
     const sheet = page.locator('.qel-date-sheet')
     await sheet.waitFor({ state: 'visible' })
-    expect(await sheet.locator('.van-picker-column').allInnerTexts()).toEqual([
+    await expect.poll(() => sheet.locator('.van-picker-column').allInnerTexts()).toEqual([
       expect.stringContaining('2026年'), expect.stringContaining('10月'), expect.stringContaining('01日'),
     ])
     await h.shot(page, 'user-earnings-day-picker')
@@ -120,12 +120,16 @@ describe('service records', () => {
         if ([...document.querySelectorAll('.record-card__title')].some((e) => e.textContent === '理赔单')) w.__sheetShown = true
       }).observe(document.body, { childList: true, subtree: true, characterData: true })
     })
-    await setSwitches(h, { delay: { 'zorvat/claims/statement/page': 1200 } })
+    await setSwitches(h, { delay: { 'zorvat/claims/statement/page': 'hold' } })
     const answered = page.waitForResponse((r) => r.url().includes('/api/zorvat/claims/statement/page'))
     await s.locator('.van-tab', { hasText: '理赔单' }).click()
+    // its reply is out while the tab is left
+    await expect.poll(() => heldReplies(h)).toEqual(['zorvat/claims/statement/page'])
     await s.locator('.van-tab', { hasText: '起诉状' }).click()
     await expect.poll(() => s.locator('.record-card__title').allInnerTexts()).toEqual(['起诉状', '起诉状', '起诉状'])
-    // the late reply is in; a few frames for the page to draw it, which it must not
+    // the late reply comes in; a few frames for the page to draw it, which it must not
+    await setSwitches(h, { delay: {} })
+    await releaseHeld(h)
     await (await answered).finished()
     await frames(page, 5)
     expect(await s.locator('.record-card__title').allInnerTexts()).toEqual(['起诉状', '起诉状', '起诉状'])

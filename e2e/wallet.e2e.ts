@@ -6,7 +6,7 @@ import { describe, it, expect, beforeEach } from 'vitest'
 import type { CDPSession, Page } from 'playwright-core'
 import { frames, scrollWindow, useHarness, waitForPage } from './harness'
 import { installShell } from './shell-sim'
-import { imagesLoaded, openAs as openSignedIn, sentTo, session, setSwitches } from './signed-in'
+import { heldReplies, imagesLoaded, openAs as openSignedIn, releaseHeld, sentTo, session, setSwitches } from './signed-in'
 
 const h = useHarness()
 
@@ -103,11 +103,11 @@ describe('balance, bill and statistics', () => {
     await expect.poll(() => b.locator('.bill-row').count()).toBe(10)
     expect(lists[0]).toMatchObject({ pageNo: 1, pageSize: 10, sumType: 'month', filter: { wallet_id: '2103' }, op: { createTime: 'DATE_RANGE' } })
     const dec = monthTotals(2103, '2026-12')
-    expect(await b.locator('.bill-group__head').first().innerText()).toMatch(
+    await expect.poll(() => b.locator('.bill-group__head').first().innerText()).toMatch(
       new RegExp(`2026年12月[\\s\\S]*支出：￥${yuan(dec.outcome).replace('.', '\\.')}[\\s\\S]*收入：￥${yuan(dec.income).replace('.', '\\.')}`),
     )
     const firstRow = h.server.state.db.table('walletTransactions').filter((r: any) => r.walletId === 2103).sort((x: any, y: any) => (x.createTime < y.createTime ? 1 : -1))[0]
-    expect(await b.locator('.bill-row__price').first().innerText()).toBe(yuan(firstRow.price))
+    await expect.poll(() => b.locator('.bill-row__price').first().innerText()).toBe(yuan(firstRow.price))
     await h.shot(page, 'wallet-bill')
 
     // December's 25 rows span three pages and stay one group; November follows.
@@ -117,7 +117,7 @@ describe('balance, bill and statistics', () => {
       await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
       await expect.poll(() => b.locator('.bill-row').count()).toBe(n * 10)
     }
-    expect(await b.locator('.bill-group__caption').allInnerTexts()).toEqual(['2026年12月', '2026年11月'])
+    await expect.poll(() => b.locator('.bill-group__caption').allInnerTexts()).toEqual(['2026年12月', '2026年11月'])
     // the month header sticks under the top bar
     await scrollWindow(page, { top: 600 })
     const underBar = async () => {
@@ -202,7 +202,7 @@ describe('balance, bill and statistics', () => {
     await expect.poll(() => st.locator('.flow-count').innerText()).toBe(`共支出${decOut.length}笔，合计`)
     expect(released).toBe(false)
     const decOutFen = decOut.reduce((sum: number, r: any) => sum - r.price, 0)
-    expect(await st.locator('.flow-money').innerText()).toBe(`￥${Math.floor(decOutFen / 100)}.${String(decOutFen % 100).padStart(2, '0')}`)
+    await expect.poll(() => st.locator('.flow-money').innerText()).toBe(`￥${Math.floor(decOutFen / 100)}.${String(decOutFen % 100).padStart(2, '0')}`)
     release()
     await expect.poll(() => st.locator('.qel-chart svg path').count(), { timeout: 10_000 }).toBeGreaterThan(0)
     expect(charting.length).toBe(1)
@@ -230,7 +230,7 @@ describe('bank cards', () => {
     const { page, errors, context } = await openAs('13812345678', '/withdraw/pages/bank-list')
     const s = screen(page)
     await expect.poll(() => s.locator('.bank-card').count()).toBe(2)
-    expect(await s.locator('.bank-card__number').allInnerTexts()).toEqual(['**** **** **** 5678（张建国）', '**** **** **** 6789（张建国）'])
+    await expect.poll(() => s.locator('.bank-card__number').allInnerTexts()).toEqual(['**** **** **** 5678（张建国）', '**** **** **** 6789（张建国）'])
     await imagesLoaded(page)
     await h.shot(page, 'wallet-bank-list')
 
@@ -254,16 +254,20 @@ describe('bank cards', () => {
     await h.shot(page, 'wallet-add-card')
 
     const binds = sentTo(page, 'withdraw/user/bank/create')
-    await setSwitches(h, { delay: { 'withdraw/user/bank/create': 800 } })
+    await setSwitches(h, { delay: { 'withdraw/user/bank/create': 'hold' } })
     const add = f.getByRole('button', { name: '添加' })
     await add.click()
     await add.click()
+    // both taps came while the one request was out
+    await expect.poll(() => heldReplies(h)).toEqual(['withdraw/user/bank/create'])
+    await setSwitches(h, { delay: {} })
+    await releaseHeld(h)
     await toast(page, '添加成功')
     await add.click()
     expect(binds).toEqual([{ bankId: 3, realname: '张建国', cardNo: '6216610100012345670', bankAddress: '中国银行北京西单支行' }])
     await waitForPage(page, 'withdraw/pages/bank-list')
     await expect.poll(() => s.locator('.bank-card').count()).toBe(3)
-    expect(await s.locator('.bank-card__number').first().innerText()).toBe('**** **** **** 5670（张建国）')
+    await expect.poll(() => s.locator('.bank-card__number').first().innerText()).toBe('**** **** **** 5670（张建国）')
     expect(await page.content()).not.toContain('6216610100012345670')
     expect(await page.evaluate(() => JSON.stringify({ ...localStorage }) + document.cookie)).not.toContain('6216610100012345670')
     await imagesLoaded(page)
@@ -280,7 +284,7 @@ describe('bank cards', () => {
     await del.click()
     const dialog = page.locator('.van-dialog')
     await dialog.waitFor({ state: 'visible' })
-    expect(await dialog.innerText()).toMatch(/温馨提示[\s\S]*确定要删除吗？/)
+    await expect.poll(() => dialog.innerText()).toMatch(/温馨提示[\s\S]*确定要删除吗？/)
     await h.shot(page, 'wallet-bank-list-dialog')
     await dialog.getByRole('button', { name: /确认|确定/ }).click()
     await expect.poll(() => s.locator('.bank-card').count()).toBe(2)
@@ -302,7 +306,7 @@ describe('withdrawal', () => {
     await waitForPage(page, 'withdraw/pages/withdraw')
     const w = screen(page)
     const input = w.locator('.cash-box__input input')
-    expect(await input.inputValue()).toBe('0')
+    await expect.poll(() => input.inputValue()).toBe('0')
     await expect.poll(() => w.locator('.cash-box__balance').innerText()).toBe('当前余额187.74元，全部提现')
     await expect.poll(() => w.locator('.cash-card').count()).toBe(2)
     await imagesLoaded(page)
@@ -334,10 +338,14 @@ describe('withdrawal', () => {
     await h.shot(page, 'wallet-withdraw-filled')
 
     // a double tap on a slow reply sends one request
-    await setSwitches(h, { delay: { 'withdraw/user/cash/create': 1000 } })
+    await setSwitches(h, { delay: { 'withdraw/user/cash/create': 'hold' } })
     const confirm = w.getByRole('button', { name: '确认提现' })
     await confirm.click()
     await confirm.click({ force: true })
+    // both taps came while the one request was out
+    await expect.poll(() => heldReplies(h)).toEqual(['withdraw/user/cash/create'])
+    await setSwitches(h, { delay: {} })
+    await releaseHeld(h)
     await waitForPage(page, 'withdraw/pages/success')
     expect(cash).toEqual([
       { money: 1234, bankId: 3101, walletId: 2101 },
@@ -346,11 +354,11 @@ describe('withdrawal', () => {
     expect(h.server.state.db.table('wallets').find((x: any) => x.id === 2101).balance).toBe(18774 - 1234)
     const record = h.server.state.db.table('cashRecords').at(-1)
     expect(await hashOf(page)).toBe(`#/withdraw/pages/success?sn=${record.sn}`)
-    expect(await stackRoutes(page)).toEqual(['withdraw/pages/balance', 'withdraw/pages/success'])
+    await expect.poll(() => stackRoutes(page)).toEqual(['withdraw/pages/balance', 'withdraw/pages/success'])
 
     const r = screen(page)
     await expect.poll(() => r.locator('.cash-result__details').innerText()).toMatch(/提现金额\s*￥12\.34[\s\S]*到账账户\s*招商银行\(尾号6789\)[\s\S]*服务费\s*本次免费/)
-    expect(await r.locator('.cash-result__title').allInnerTexts()).toEqual(['提现申请受理中', '发起提现申请'])
+    await expect.poll(() => r.locator('.cash-result__title').allInnerTexts()).toEqual(['提现申请受理中', '发起提现申请'])
     await h.shot(page, 'wallet-withdraw-result')
 
     // the bill books it
@@ -370,8 +378,8 @@ describe('withdrawal', () => {
     const { page, errors, context } = await openAs('13987654321', `/withdraw/pages/success?sn=${encodeURIComponent(record.sn)}`)
     const r = screen(page)
     await expect.poll(() => r.locator('.cash-result__title').allInnerTexts()).toEqual(['已到账', '提现申请受理中', '发起提现申请'])
-    expect(await r.locator('.cash-result__time').first().innerText()).toBe(record.updateTime)
-    expect(await r.locator('.cash-result__details').innerText()).toMatch(new RegExp(`提现金额\\s*￥${yuan(record.money).replace('.', '\\.')}(0)?[\\s\\S]*服务费\\s*2\\.00`))
+    await expect.poll(() => r.locator('.cash-result__time').first().innerText()).toBe(record.updateTime)
+    await expect.poll(() => r.locator('.cash-result__details').innerText()).toMatch(new RegExp(`提现金额\\s*￥${yuan(record.money).replace('.', '\\.')}(0)?[\\s\\S]*服务费\\s*2\\.00`))
     await h.shot(page, 'wallet-withdraw-result-done')
     expect(errors).toEqual([])
     await context.close()
@@ -409,7 +417,7 @@ describe('in the shell simulator', () => {
     const before = sim.messages.length
     await w.getByRole('button', { name: '确认提现' }).click()
     await waitForPage(page, 'withdraw/pages/success')
-    expect(await stackRoutes(page)).toEqual(['withdraw/pages/balance', 'withdraw/pages/success'])
+    await expect.poll(() => stackRoutes(page)).toEqual(['withdraw/pages/balance', 'withdraw/pages/success'])
     expect(sim.messages.slice(before).filter((m) => m.method === 'navigateTo')).toEqual([])
     expect(h.server.state.db.table('wallets').find((x: any) => x.id === 2101).balance).toBe(18774 - 29)
     await expect.poll(() => screen(page).locator('.cash-result__details').innerText()).toContain('￥0.29')

@@ -52,13 +52,15 @@ function publicAddress(configured, host, port) {
 /**
  * @param {{
  *   port?: number, host?: string, dist?: string, testMode?: boolean, quiet?: boolean,
- *   publicUrl?: string, today?: string | Date,
+ *   publicUrl?: string, today?: string | Date, clock?: () => Date, wait?: (ms: number) => Promise<void>,
  *   logger?: { info: (line: string) => void, error: (line: string) => void },
  * }} opts `publicUrl` is the address the app and its files are reached at
- *   (default: PUBLIC_URL, else the listening address); `today` the day the
- *   seeds are dated for ("yyyy-mm-dd"; default: STAND_IN_TODAY, else the day
- *   it starts); `quiet` drops the request log, `logger` takes the place of the
- *   console.
+ *   (default: PUBLIC_URL, else the listening address); `clock` the time new
+ *   records are stamped with (default: the system's); `today` the day the
+ *   seeds are dated for ("yyyy-mm-dd"; default: STAND_IN_TODAY, else the
+ *   clock's when it starts); `wait` how a reply is held back for a delay
+ *   (default: a timer); `quiet` drops the request log, `logger` takes the
+ *   place of the console.
  */
 export async function startServer(opts = {}) {
   const testMode = !!opts.testMode
@@ -68,6 +70,7 @@ export async function startServer(opts = {}) {
     info: opts.quiet ? () => undefined : (line) => console.log(line),
     error: (line) => console.error(line),
   }
+  const now = opts.clock ?? (() => new Date())
   const api = createApi()
   const seeds = await loadModules('data')
   const routeMods = await loadModules('routes')
@@ -87,10 +90,20 @@ export async function startServer(opts = {}) {
     /** The address the app and its files are reached at, without a trailing "/". */
     publicUrl: null,
     /** The days the seeds are dated on: relative to the day the stand-in starts, the same on every reset. */
-    calendar: seedCalendar(opts.today ?? (process.env.STAND_IN_TODAY || new Date())),
+    calendar: seedCalendar(opts.today ?? (process.env.STAND_IN_TODAY || now())),
+    /** The stand-in's time now, a Date. */
+    now,
+    /** Resolves after `ms`: the delays of the test switches and of the AI answer. */
+    wait: opts.wait ?? ((ms) => new Promise((resolve) => setTimeout(resolve, ms))),
+    /** Replies a test switch holds back until the test releases them ({ path, release }). */
+    held: [],
+    /** Resolves once the reply of `path` held by a test switch is released. */
+    hold: (path) => new Promise((resolve) => state.held.push({ path, release: resolve })),
     log: (line) => logger.info(line),
   }
   state.reset = () => {
+    // nothing stays held past a reset
+    for (const h of state.held.splice(0)) h.release()
     state.db = createDb()
     state.switches = {}
     state.smsCodes.clear()

@@ -82,9 +82,8 @@ describe('hostile requests', () => {
   })
 
   it('caps a huge list total and page size instead of building them', async () => {
-    const started = Date.now()
     const reply = await s.post('test/paged/page', { pageNo: 1, pageSize: 1e9, filter: { total: 1e8 } })
-    expect(Date.now() - started).toBeLessThan(2000)
+    expect(s.state.switches.pagedRowsBuilt).toBe(10000)
     expect(reply.data.total).toBe(10000)
     expect(reply.data.list).toHaveLength(100)
     await stillAnswers()

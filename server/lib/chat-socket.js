@@ -16,7 +16,7 @@
 // In test mode `state.chat` holds controls for the browser tests; their
 // switches and the frame log live in the data set, so a reset clears them.
 import { WebSocketServer, WebSocket } from 'ws'
-import { AGENT, SYSTEM, VISITOR, agentById, messageOut, queueById, storeMessage } from './chat-store.js'
+import { AGENT, SYSTEM, VISITOR, agentById, messageOut, queueById, storeMessage, timeText } from './chat-store.js'
 import { sessionForToken, userForToken } from './session.js'
 
 export const SOCKET_PATH = '/socket'
@@ -149,7 +149,7 @@ export function attachChatSocket(api, state) {
         const queue = queueById(state.db, queueId)
         if (!queue) throw new Error(`no conversation ${queueId}`)
         const direction = [VISITOR, AGENT, SYSTEM].includes(String(fields.direction)) ? String(fields.direction) : AGENT
-        const row = storeMessage(state.db, queue, { ...fields, direction })
+        const row = storeMessage(state.db, queue, { createTime: timeText(state.now()), ...fields, direction })
         if (deliver) hub.deliver(queue, row)
         return messageOut(state.db, row)
       },

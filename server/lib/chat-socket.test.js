@@ -274,7 +274,8 @@ describe('test controls', () => {
     const other = await startServer({ testMode: false, quiet: true, dist: '/nonexistent' })
     expect(other.state.chat).toBeUndefined()
     const s = await openSocket(other, { token: tokenOf(1001, other) })
-    await Promise.race([other.close(), new Promise((_, reject) => setTimeout(() => reject(new Error('close hung')), 2000))])
+    // (a close that hangs fails the test by its time-out)
+    await other.close()
     await s.closed
   })
 })

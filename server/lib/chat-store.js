@@ -11,8 +11,8 @@ export const DEFAULT_AGENT_ID = 901
 
 const pad = (n) => String(n).padStart(2, '0')
 
-/** "yyyy-mm-dd hh:MM:ss" in the server's time zone. */
-export function timeText(date = new Date()) {
+/** "yyyy-mm-dd hh:MM:ss" of `date` in the server's time zone. */
+export function timeText(date) {
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
 }
 
@@ -66,8 +66,8 @@ export function queueFor(db, visitorId, serviceId) {
   return queue
 }
 
-/** Store a message of `direction` in `queue`; its sender has read it. */
-export function storeMessage(db, queue, { direction, content, is_ban = false, createTime = timeText() }) {
+/** Store a message of `direction` in `queue`, sent at `createTime`; its sender has read it. */
+export function storeMessage(db, queue, { direction, content, is_ban = false, createTime }) {
   const rows = db.table('chatMessages')
   const d = String(direction)
   const row = {

@@ -37,10 +37,15 @@ export function ownRow(db, table, userId, id) {
 
 const two = (n) => String(n).padStart(2, '0')
 
-/** "yyyy-mm-dd hh:MM:ss" of the local clock. */
-export function timestamp(date = new Date()) {
+/** "yyyy-mm-dd hh:MM:ss" of `date` on the local clock. */
+export function timestamp(date) {
   return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())} ` +
     `${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`
+}
+
+/** "yyyy-mm-dd hh:MM:ss" of now on the stand-in's own clock (which tests set). */
+export function stamp(ctx) {
+  return timestamp(ctx.state.now())
 }
 
 /** A file record's address as the device must fetch it: root-relative ones go under the public address, never the request's Host. */

@@ -7,6 +7,22 @@
 
 export const SEED_DAY = '2026-12-28'
 
+/**
+ * The time of day tests start their clocks at: after every seed of the day, so
+ * what a test makes is the newest, and hours before the day turns.
+ */
+export const SEED_TIME = '21:00:00'
+
+/**
+ * A clock for tests: `day` ("yyyy-mm-dd") at SEED_TIME when made, running on
+ * from there; on the local clock, or in the zone of `offset` ("+08:00").
+ */
+export function clockOn(day, offset = '') {
+  const start = new Date(`${day}T${SEED_TIME}${offset}`).getTime()
+  const made = Date.now()
+  return () => new Date(start + Date.now() - made)
+}
+
 const DAY = /^(\d{4})-(\d{2})-(\d{2})$/
 const DATED = /^(\d{4})-(\d{2})-(\d{2})(.*)$/
 

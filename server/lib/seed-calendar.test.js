@@ -2,8 +2,8 @@
 // The seeds are dated for the day the stand-in starts: month for month, this
 // month up to today, nothing after it; started on the seeds' own day they are
 // as written.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { SEED_DAY, seedCalendar } from './seed-calendar.js'
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
+import { SEED_DAY, SEED_TIME, clockOn, seedCalendar } from './seed-calendar.js'
 import { LI, ZHANG, startClient } from './test-client.js'
 
 describe('the seed calendar', () => {
@@ -33,6 +33,18 @@ describe('the seed calendar', () => {
     expect(calendar.day(0, 20)).toBe('2027-03-05')
     expect(calendar.date('2026-12-28 10:00:00')).toBe('2027-03-05 09:30:00')
     expect(calendar.date('2026-12-28 09:00:00')).toBe('2027-03-05 09:00:00')
+  })
+
+  it('gives tests a clock that reads their day at SEED_TIME when made and runs on', () => {
+    vi.useFakeTimers({ now: new Date(2031, 6, 1, 3, 0, 0), toFake: ['Date'] })
+    try {
+      const clock = clockOn('2027-03-05')
+      expect(clock()).toEqual(new Date(`2027-03-05T${SEED_TIME}`))
+      vi.advanceTimersByTime(90_000)
+      expect(clock()).toEqual(new Date(new Date(`2027-03-05T${SEED_TIME}`).getTime() + 90_000))
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it.each(['2027-02-30', 'tomorrow', ''])('refuses a today of %j', (today) => {
@@ -67,6 +79,14 @@ describe('a stand-in started on another day', () => {
       expect(rows.every((r) => r.createTime <= `${TODAY} 23:59:59`), table).toBe(true)
       expect(byMonth(c, table, TODAY), table).toEqual(byMonth(written, table, SEED_DAY))
     }
+  })
+
+  it('dates every seed before the clock tests run the stand-in on, so what a test makes is the newest', async () => {
+    const start = `${SEED_DAY} ${SEED_TIME}`
+    for (const table of [...DATED, 'cashRecords']) {
+      expect(written.db().table(table).filter((r) => r.createTime >= start), table).toEqual([])
+    }
+    expect(written.srv.state.now() >= new Date(`${SEED_DAY}T${SEED_TIME}`)).toBe(true)
   })
 
   it('shows a bill and statistics of this month, on balances that are the sums of their rows', async () => {

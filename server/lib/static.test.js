@@ -110,8 +110,8 @@ describe('compression and caching', () => {
     put('assets/built.js', SCRIPT)
     put('assets/built.js.br', zlib.brotliCompressSync('built at build time'))
     expect(unpack.br((await get('/assets/built.js', 'br')).body).toString()).toBe('built at build time')
-    // a copy older than its file is not used
-    const past = new Date(Date.now() - 60_000)
+    // a copy older than its file is not used (older by the file system's clock, which wrote the file)
+    const past = new Date(fs.statSync(path.join(dist, 'assets/built.js')).mtimeMs - 60_000)
     fs.utimesSync(path.join(dist, 'assets/built.js.br'), past, past)
     expect(unpack.br((await get('/assets/built.js', 'br')).body).toString()).toBe(SCRIPT)
     // a changed file gets a new copy

@@ -1,19 +1,39 @@
 // Helpers of the stand-in's own tests: a stand-in in test mode with a small JSON
 // client (ready sessions of the seeded users by mobile), a stand-in per test
 // file with hooks, and raw requests for what fetch would never send. Both date
-// their seeds for the seeds' own day unless told another.
+// their seeds for the seeds' own day and run the stand-in's clock on it unless
+// told another day; `heldWaits` stands in for the timer of its delays.
 import net from 'node:net'
 import { afterAll, beforeAll, beforeEach } from 'vitest'
 import { startServer } from '../index.js'
-import { SEED_DAY } from './seed-calendar.js'
+import { SEED_DAY, clockOn } from './seed-calendar.js'
 import { decode, encode } from './scrambler.js'
 
 export const ZHANG = '13812345678' // user 1001
 export const LI = '13987654321' // user 1002
 export const NEW_USER = '13700001111' // user 1003
 
+/**
+ * The options of a test's stand-in: test mode, no build, quiet, `today` SEED_DAY
+ * and a clock on that day; `today: undefined` leaves both to the system's clock.
+ */
+export function standInOptions(options = {}) {
+  const today = 'today' in options ? options.today : SEED_DAY
+  const clock = typeof today === 'string' ? clockOn(today) : undefined
+  return { testMode: true, quiet: true, dist: '/nonexistent', clock, ...options, today }
+}
+
+/**
+ * A `wait` for the stand-in's delays that holds each one until the test
+ * releases it, in place of a timer: `held` lists them in order, { ms, release }.
+ */
+export function heldWaits() {
+  const held = []
+  return { held, wait: (ms) => new Promise((resolve) => held.push({ ms, release: () => resolve() })) }
+}
+
 export async function startClient(options = {}) {
-  const srv = await startServer({ port: 0, testMode: true, quiet: true, dist: '/nonexistent', today: SEED_DAY, ...options })
+  const srv = await startServer(standInOptions({ port: 0, ...options }))
   const tokens = new Map()
   const call = async (method, path, body, mobile) => {
     const headers = { 'content-type': 'application/json' }
@@ -54,7 +74,7 @@ export function opened(text, key) {
 export function useStandIn(options = {}) {
   let srv = null
   beforeAll(async () => {
-    srv = await startServer({ testMode: true, quiet: true, dist: '/nonexistent', today: SEED_DAY, ...options })
+    srv = await startServer(standInOptions(options))
   })
   afterAll(() => srv?.close())
   beforeEach(() => srv.state.reset())

@@ -4,7 +4,7 @@
 import { fail } from '../lib/api.js'
 import { requireUser } from '../lib/session.js'
 import { pageOf } from '../lib/paging.js'
-import { ownRow, timestamp } from '../lib/records.js'
+import { ownRow, stamp } from '../lib/records.js'
 import { bankNamed } from '../lib/bank-options.js'
 import { cardRow } from '../data/wallets.js'
 
@@ -47,7 +47,7 @@ export function register(api) {
     if (!bankAddress) throw fail(400, '请输入开户支行')
     const cards = ctx.db.table('bankCards')
     if (cards.some((c) => c.userId === user.id && c.cardNo === cardNo)) throw fail(400, '该银行卡已绑定')
-    const card = cardRow({ id: Number(ctx.db.nextId()), userId: user.id, bankId: bank.value, bankName: bank.label, cardNo, realname, bankAddress }, timestamp())
+    const card = cardRow({ id: Number(ctx.db.nextId()), userId: user.id, bankId: bank.value, bankName: bank.label, cardNo, realname, bankAddress }, stamp(ctx))
     cards.push(card)
     return card.id
   })

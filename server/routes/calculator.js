@@ -5,7 +5,7 @@ import Big from 'big.js'
 import { fail } from '../lib/api.js'
 import { pageOf } from '../lib/paging.js'
 import { requireUser } from '../lib/session.js'
-import { absoluteUrl, ownRow, timestamp } from '../lib/records.js'
+import { absoluteUrl, ownRow, stamp } from '../lib/records.js'
 import { serviceIntro, servicePicture } from '../data/services.js'
 import { courtById } from '../data/courts.js'
 import { courtAverages } from '../data/economic.js'
@@ -19,20 +19,16 @@ function courtPage(rows, body) {
   return pageOf(rows, body, (c) => ({ ...c, address: { ...c.address } }), { maxPageSize: COURT_PAGE_MAX })
 }
 
-function wait(ms) {
-  return new Promise((resolve) => setTimeout(resolve, ms))
-}
-
 /**
- * Test switch `averagesDelay`: ms before an averages reply. A number delays
- * every reply; a list gives each request the next entry (then none); a record
- * keyed "courtId/year" delays the replies of that choice.
+ * Test switch `averagesDelay`: ms before an averages reply, or "hold" (until
+ * the test releases it). A number delays every reply; a list gives each
+ * request the next entry (then none); a record keyed "courtId/year" delays the
+ * replies of that choice.
  */
 function averagesDelay(switches, courtId, year) {
   const d = switches.averagesDelay
-  if (Array.isArray(d)) return Number(d.shift()) || 0
-  if (d && typeof d === 'object') return Number(d[`${courtId}/${year}`]) || 0
-  return Number(d) || 0
+  const entry = Array.isArray(d) ? d.shift() : d && typeof d === 'object' ? d[`${courtId}/${year}`] : d
+  return entry === 'hold' ? entry : Number(entry) || 0
 }
 
 // The three amounts of the no-liability sheet with the most each may claim.
@@ -88,15 +84,16 @@ export default function register(api, state) {
     if (courtId === undefined || courtId === null || String(courtId).trim() === '') throw fail(400, '请选择法院')
     if (!year) throw fail(400, '请选择理赔年份')
     if (!courtById(courtId)) throw fail(400, '所选法院不存在')
-    const ms = averagesDelay(state.switches, Number(courtId), year)
-    if (ms > 0) await wait(ms)
+    const delay = averagesDelay(state.switches, Number(courtId), year)
+    if (delay === 'hold') await state.hold('zorvat/claims/economic/court')
+    else if (delay > 0) await state.wait(delay)
     return courtAverages(courtId, year)
   })
 
   api.post('zorvat/claims/statement/irresponsibility', (ctx) => {
     requireUser(ctx)
     const amounts = noLiabilityAmounts(ctx.body)
-    const now = timestamp()
+    const now = stamp(ctx)
     const file = storeFile(ctx.db, {
       name: '交通事故理赔单.pdf',
       type: 'application/pdf',

@@ -1,12 +1,16 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { areaTree } from '../data/areas.js'
-import { LI, ZHANG, rawRequest, startClient } from '../lib/test-client.js'
+import { LI, ZHANG, heldWaits, rawRequest, startClient } from '../lib/test-client.js'
 
 let c
-beforeAll(async () => { c = await startClient() })
+const waits = heldWaits()
+beforeAll(async () => { c = await startClient({ wait: waits.wait }) })
 afterAll(() => c.close())
-beforeEach(() => c.reset())
+beforeEach(async () => {
+  waits.held.length = 0
+  await c.reset()
+})
 
 describe('service introductions', () => {
   it.each([
@@ -87,23 +91,41 @@ describe('courts and their averages', () => {
     await c.switches({ averagesDelay: [300, 0] })
     const order = []
     const first = c.post('zorvat/claims/economic/court', { courtId: 30078, year: '2025' }).then((r) => order.push(['first', r.data.yearAvg]))
-    await new Promise((r) => setTimeout(r, 30))
+    await expect.poll(() => waits.held.map((w) => w.ms)).toEqual([300])
     const second = c.post('zorvat/claims/economic/court', { courtId: 30001, year: '2025' }).then((r) => order.push(['second', r.data.yearAvg]))
-    await Promise.all([first, second])
+    await second
+    expect(order).toEqual([['second', 92897]])
+    waits.held[0].release()
+    await first
     expect(order).toEqual([['second', 92897], ['first', 78606]])
-    const t = Date.now()
-    await c.post('zorvat/claims/economic/court', { courtId: 30078, year: '2025' })
-    expect(Date.now() - t).toBeLessThan(250)
+    // the list is used up: no more delays
+    expect((await c.post('zorvat/claims/economic/court', { courtId: 30078, year: '2025' })).data.yearAvg).toBe(78606)
+    expect(waits.held).toHaveLength(1)
+  })
+
+  it('holds the reply of a choice keyed "hold" until the test releases it', async () => {
+    await c.switches({ averagesDelay: { '30078/2023': 'hold' } })
+    let answered = false
+    const held = c.post('zorvat/claims/economic/court', { courtId: 30078, year: '2023' }).then((r) => ((answered = true), r))
+    await expect.poll(() => c.srv.state.held.map((x) => x.path)).toEqual(['zorvat/claims/economic/court'])
+    expect((await c.post('zorvat/claims/economic/court', { courtId: 30078, year: '2024' })).code).toBe(200)
+    expect(answered).toBe(false)
+    for (const x of c.srv.state.held.splice(0)) x.release()
+    expect((await held).code).toBe(200)
+    expect(waits.held).toEqual([])
   })
 
   it('delays by court and year with a keyed averagesDelay', async () => {
     await c.switches({ averagesDelay: { '30078/2025': 300 } })
-    let t = Date.now()
-    await c.post('zorvat/claims/economic/court', { courtId: '30078', year: '2025' })
-    expect(Date.now() - t).toBeGreaterThanOrEqual(290)
-    t = Date.now()
-    await c.post('zorvat/claims/economic/court', { courtId: 30078, year: '2024' })
-    expect(Date.now() - t).toBeLessThan(250)
+    let answered = false
+    const delayed = c.post('zorvat/claims/economic/court', { courtId: '30078', year: '2025' }).then((r) => ((answered = true), r))
+    await expect.poll(() => waits.held.map((w) => w.ms)).toEqual([300])
+    // another year of the court is answered while that one is held, and waits for nothing
+    expect((await c.post('zorvat/claims/economic/court', { courtId: 30078, year: '2024' })).code).toBe(200)
+    expect(waits.held).toHaveLength(1)
+    expect(answered).toBe(false)
+    waits.held[0].release()
+    expect((await delayed).data.yearAvg).toBe(78606)
   })
 })
 

@@ -38,10 +38,6 @@ const ANSWERS = [
 ]
 const DEFAULT_ANSWER = '<p>您的问题已收到。一般建议先保留好事故认定书、病历和票据等材料，需要进一步帮助可以联系在线客服。</p>'
 
-function wait(ms) {
-  return new Promise((resolve) => setTimeout(resolve, ms))
-}
-
 function isAgent(db, user) {
   return !!agentById(db, user.id)
 }
@@ -134,11 +130,11 @@ export default function register(api, state) {
     const direction = ownSide(side, body.direction)
     if (typeof body.content !== 'string' || body.content === '') throw fail(400, '消息内容不能为空')
     if (body.content.length > MAX_CONTENT) throw fail(400, '消息内容过长')
-    const row = storeMessage(ctx.db, queue, { direction, content: body.content })
+    const row = storeMessage(ctx.db, queue, { direction, content: body.content, createTime: timeText(state.now()) })
     state.chatSocket?.deliver(queue, row)
     const out = messageOut(ctx.db, row)
     if (direction === VISITOR && !state.chatSocket?.agentOnline(queue.serviceId)) {
-      const reply = storeMessage(ctx.db, queue, { direction: AGENT, content: AUTO_REPLY })
+      const reply = storeMessage(ctx.db, queue, { direction: AGENT, content: AUTO_REPLY, createTime: timeText(state.now()) })
       out.reply = messageOut(ctx.db, reply)
     }
     return out
@@ -179,7 +175,7 @@ export default function register(api, state) {
     if (typeof problem !== 'string' || problem.trim() === '') throw fail(400, '请输入您的问题')
     if (problem.length > MAX_PROBLEM) throw fail(400, '问题不能超过500字')
     const delay = Number(state.switches.aiAnswerDelay ?? AI_DELAY_MS)
-    if (delay > 0) await wait(Math.min(delay, 30_000))
+    if (delay > 0) await state.wait(Math.min(delay, 30_000))
     const questions = ctx.db.table('aiQuestions')
     const row = {
       id: questions.reduce((max, q) => Math.max(max, q.id), 3000) + 1,
@@ -187,7 +183,7 @@ export default function register(api, state) {
       problem,
       // The switch `aiAnswer` (text) stands in for the canned answers in tests.
       answer: typeof state.switches.aiAnswer === 'string' ? state.switches.aiAnswer : ANSWERS.find(([re]) => re.test(problem))?.[1] ?? DEFAULT_ANSWER,
-      createTime: timeText(),
+      createTime: timeText(state.now()),
       userAvatar: user.avatar || '',
     }
     questions.push(row)

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startServer } from '../index.js'
-import { SEED_DAY } from '../lib/seed-calendar.js'
+import { heldWaits, standInOptions } from '../lib/test-client.js'
 import { chatClient, openSocket, until } from '../lib/test-chat-client.js'
 
 let srv
@@ -16,14 +16,17 @@ const ACCOUNTS = {
   ajie: ['13600009002', 'kefu9002'], // agent 902
 }
 
+const waits = heldWaits()
+
 beforeAll(async () => {
-  srv = await startServer({ testMode: true, quiet: true, dist: '/nonexistent', today: SEED_DAY })
+  srv = await startServer(standInOptions({ wait: waits.wait }))
   post = chatClient(srv).post
 })
 afterAll(() => srv.close())
 beforeEach(async () => {
   srv.state.reset()
   srv.state.switches.aiAnswerDelay = 0
+  waits.held.length = 0
   const { signIn } = chatClient(srv)
   tokens = {}
   for (const [who, [mobile, password]] of Object.entries(ACCOUNTS)) tokens[who] = await signIn(mobile, password)
@@ -229,9 +232,14 @@ describe('AI answers', () => {
 
   it('answers a question after a short delay and lists it first afterwards', async () => {
     srv.state.switches.aiAnswerDelay = 150
-    const started = Date.now()
-    const { data } = await post('ai/questions/create', { problem: '误工费怎么赔？' }, tokens.jianguo)
-    expect(Date.now() - started).toBeGreaterThanOrEqual(140)
+    let answered = false
+    const asked = post('ai/questions/create', { problem: '误工费怎么赔？' }, tokens.jianguo).then((r) => ((answered = true), r))
+    await expect.poll(() => waits.held.map((w) => w.ms)).toEqual([150])
+    // held: neither answered nor stored yet
+    expect((await post('ai/questions/page', {}, tokens.jianguo)).data.total).toBe(3)
+    expect(answered).toBe(false)
+    waits.held[0].release()
+    const { data } = await asked
     expect(data).toMatchObject({ problem: '误工费怎么赔？', answer: expect.stringContaining('误工费'), userAvatar: '' })
     const list = await post('ai/questions/page', {}, tokens.jianguo)
     expect(list.data.list[0].id).toBe(data.id)

@@ -3,7 +3,7 @@
 // and paid.
 import { fail } from '../lib/api.js'
 import { requireUser } from '../lib/session.js'
-import { requireMembers, timestamp } from '../lib/records.js'
+import { requireMembers, stamp } from '../lib/records.js'
 
 const REQUIRED = [
   ['link', '请填写真实的名称'],
@@ -22,7 +22,7 @@ function supplementary(kind) {
     if (!order) throw fail(400, '订单不存在或不属于当前账号')
     if (!order.paid) throw fail(400, '订单尚未支付，请先完成支付')
     const details = ctx.db.table('contactDetails')
-    const row = { payOrderId, userId: user.id, kind, link: String(body.link).trim(), mobile: String(body.mobile).trim(), email: String(body.email).trim(), createTime: timestamp() }
+    const row = { payOrderId, userId: user.id, kind, link: String(body.link).trim(), mobile: String(body.mobile).trim(), email: String(body.email).trim(), createTime: stamp(ctx) }
     // A second submission for the same order replaces the first.
     const at = details.findIndex((d) => d.payOrderId === payOrderId)
     if (at >= 0) details.splice(at, 1, row)

@@ -3,7 +3,7 @@
 // with a payment order priced by the stand-in.
 import { fail } from '../lib/api.js'
 import { requireUser } from '../lib/session.js'
-import { pickMembers, requireMembers, timestamp } from '../lib/records.js'
+import { pickMembers, requireMembers, stamp } from '../lib/records.js'
 import { identityFor } from '../data/identities.js'
 
 // Every member of the five steps, with the step a missing one is entered on.
@@ -67,7 +67,7 @@ export default function register(api) {
     const service = ctx.db.table('pricedServices').find((s) => s.name === '代垫医疗费服务')
     const id = Number(ctx.db.nextId())
     const payOrderId = ctx.db.nextId()
-    const createTime = timestamp()
+    const createTime = stamp(ctx)
     ctx.db.table('medicalRecords').push({
       id, userId: user.id, payOrderId, record, status: 0, statusName: '待支付',
       basicsByName: String(record.victimName), createTime, userMobile: user.mobile, file: [],

@@ -2,7 +2,7 @@
 // the requests users send for them.
 import { fail } from '../lib/api.js'
 import { requireUser } from '../lib/session.js'
-import { pickMembers, requireMembers, timestamp } from '../lib/records.js'
+import { pickMembers, requireMembers, stamp } from '../lib/records.js'
 import { monitoringIntro } from '../data/monitoring.js'
 
 const REQUIRED = [
@@ -21,7 +21,7 @@ function monitoringRequest(kind) {
     requireMembers(body, REQUIRED)
     const known = ctx.db.table('dicts').some((d) => d.dictType === MONITOR_OBJ_DICT && d.value === String(body.monitorObj))
     if (!known) throw fail(400, '请选择监测对象')
-    const row = { id: Number(ctx.db.nextId()), userId: user.id, kind, ...pickMembers(body, REQUIRED.map(([key]) => key)), createTime: timestamp() }
+    const row = { id: Number(ctx.db.nextId()), userId: user.id, kind, ...pickMembers(body, REQUIRED.map(([key]) => key)), createTime: stamp(ctx) }
     ctx.db.table('monitoringRequests').push(row)
     return row.id
   }

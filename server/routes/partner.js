@@ -5,7 +5,7 @@
 // its district, and a second one for it is refused whatever the client checked.
 import { fail } from '../lib/api.js'
 import { requireUser } from '../lib/session.js'
-import { timestamp } from '../lib/records.js'
+import { stamp } from '../lib/records.js'
 import { districtOf } from '../lib/regions.js'
 
 const isRecord = (v) => v !== null && typeof v === 'object' && !Array.isArray(v)
@@ -80,7 +80,7 @@ export function register(api) {
     const mobile = requiredText(b, 'mobile', words.mobile)
     const { address } = addressOf(b, '地区')
     if (!Object.keys(address).length) throw fail(400, '请选择地区')
-    const row = { id: Number(ctx.db.nextId()), userId: user.id, name, mobile, address, standing: Number(b.standing), createTime: timestamp() }
+    const row = { id: Number(ctx.db.nextId()), userId: user.id, name, mobile, address, standing: Number(b.standing), createTime: stamp(ctx) }
     ctx.db.table('partnerRecruitments').push(row)
     return row.id
   })
@@ -108,7 +108,7 @@ export function register(api) {
     if (district && operatorOf(ctx.db, district)) throw fail(400, '当前城市已被注册')
     const row = {
       id: Number(ctx.db.nextId()), userId: user.id, name, mobile, standing, serviceType, serviceName, laywer,
-      address, ...pictures, status: 'pending', statusName: '待审核', createTime: timestamp(),
+      address, ...pictures, status: 'pending', statusName: '待审核', createTime: stamp(ctx),
     }
     ctx.db.table('operatorApplications').push(row)
     if (district) {
@@ -132,7 +132,7 @@ export function register(api) {
     if (!partnerId) throw fail(400, '当前城市暂无运营商')
     const operator = ctx.db.table('partnerOperators').find((o) => String(o.id) === partnerId)
     if (!operator) throw fail(400, '运营商不存在')
-    const row = { id: Number(ctx.db.nextId()), userId: user.id, name, mobile, type, partnerId: operator.id, createTime: timestamp() }
+    const row = { id: Number(ctx.db.nextId()), userId: user.id, name, mobile, type, partnerId: operator.id, createTime: stamp(ctx) }
     ctx.db.table('partnerApplications').push(row)
     return row.id
   })

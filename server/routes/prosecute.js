@@ -4,7 +4,7 @@
 import { fail } from '../lib/api.js'
 import { pageOf } from '../lib/paging.js'
 import { requireUser } from '../lib/session.js'
-import { isPresent, ownRow, pickMembers, requireMembers, timestamp } from '../lib/records.js'
+import { isPresent, ownRow, pickMembers, requireMembers, stamp } from '../lib/records.js'
 
 const HARM_BASE = [
   ['frontImg', '请上传户口本首页'],
@@ -166,11 +166,11 @@ function createStep(ctx, step) {
     // A second post of the basic record updates the caller's own record.
     const row = ownRow(ctx.db, step.table, user.id, body.id)
     if (!row) throw fail(400, '基础信息不存在或不属于当前账号，请重新填写')
-    Object.assign(row, members, { updateTime: timestamp() })
+    Object.assign(row, members, { updateTime: stamp(ctx) })
     return row.id
   }
 
-  const row = { id: Number(ctx.db.nextId()), userId: user.id, ...(step.path === 'basics' ? {} : links(ctx, user, step, body)), ...members, createTime: timestamp() }
+  const row = { id: Number(ctx.db.nextId()), userId: user.id, ...(step.path === 'basics' ? {} : links(ctx, user, step, body)), ...members, createTime: stamp(ctx) }
   if (step.table === 'prosecuteRecords') {
     // The last step is the statement of claim as the user centre lists it.
     const basics = row.basicsId ? ownRow(ctx.db, 'prosecuteBasics', user.id, row.basicsId) : null
@@ -199,7 +199,7 @@ function orderEndpoint(kind, pageType) {
       serviceId: service.id,
       amount: service.price,
       paid: false,
-      createTime: timestamp(),
+      createTime: stamp(ctx),
     }
     ctx.db.table('payOrders').push(order)
     return { id: basics.id, payOrderId: order.id, amount: order.amount }

@@ -2,6 +2,7 @@
 // whole calculation record, checks it, works out its own total and stores the
 // statement with a payment order for the claim sheet.
 import { fail, ok } from '../lib/api.js'
+import { stamp } from '../lib/records.js'
 import { requireUser } from '../lib/session.js'
 import { GROUPS, SITUATION_GROUPS, dec, isAmount, totalMoney } from '../lib/claim-money.js'
 
@@ -16,12 +17,6 @@ const RATIO_BY_ACCIDENT = {
 const OTHER_RATIO = ['nmvVsNmvAccidentRate', 'zorvat_claims_statement_nmv_vs_nmv_accident_rate']
 
 const isRecord = (v) => !!v && typeof v === 'object' && !Array.isArray(v)
-const pad = (n) => String(n).padStart(2, '0')
-
-export function timestamp(d = new Date()) {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
-
 function amountOk(v) {
   return isAmount(v) && !dec(v).lt(0)
 }
@@ -83,7 +78,7 @@ export default function register(api) {
     const user = requireUser(ctx)
     const record = ctx.body
     const ratio = checkStatement(record, ctx.db.table('dicts'))
-    const createTime = timestamp()
+    const createTime = stamp(ctx)
     const id = Number(ctx.db.nextId())
     const payOrderId = ctx.db.nextId()
     ctx.db.table('statements').push({

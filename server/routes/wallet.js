@@ -5,6 +5,7 @@
 import { fail } from '../lib/api.js'
 import { requireUser } from '../lib/session.js'
 import { pageOf } from '../lib/paging.js'
+import { stamp } from '../lib/records.js'
 import { fenToYuan, fenToYuanNumber, parseFen } from '../lib/fen.js'
 import { PERSONAL_WALLET, ownedWallet, publicWallet, walletOfType, walletType, walletsOf } from '../lib/wallet-book.js'
 import { TRANSACTION_LABELS } from '../data/wallets.js'
@@ -133,14 +134,14 @@ function flowSummary(ctx, user) {
 export function register(api) {
   api.get('pay/wallet/get', (ctx) => {
     const user = requireUser(ctx)
-    return publicWallet(walletOfType(ctx.db, user.id, PERSONAL_WALLET))
+    return publicWallet(walletOfType(ctx.db, user.id, PERSONAL_WALLET, stamp(ctx)))
   })
 
   api.get('pay/wallet/info', (ctx) => {
     const user = requireUser(ctx)
     const type = walletType(ctx.query.type)
     if (type === null) throw fail(400, '钱包类型不正确')
-    return publicWallet(walletOfType(ctx.db, user.id, type))
+    return publicWallet(walletOfType(ctx.db, user.id, type, stamp(ctx)))
   })
 
   api.post('pay/wallet-transaction/list', (ctx) => {

@@ -3,7 +3,7 @@
 // and books the matching bill row; its record is read back by serial number.
 import { fail } from '../lib/api.js'
 import { requireUser } from '../lib/session.js'
-import { timestamp } from '../lib/records.js'
+import { stamp } from '../lib/records.js'
 import { fenToYuan } from '../lib/fen.js'
 import { book, ownedWallet } from '../lib/wallet-book.js'
 import { WITHDRAWAL_TYPE, payoutName } from '../data/wallets.js'
@@ -37,7 +37,7 @@ export function register(api) {
     const card = ownedCard(ctx.db, user.id, b.bankId)
     if (!card) throw fail(400, '银行卡不存在')
     if (amount.fen > wallet.balance) throw fail(400, '提现金额不能超过当前余额')
-    const now = timestamp()
+    const now = stamp(ctx)
     const row = book(ctx.db, wallet, { title: `提现至${payoutName(card)}`, price: -amount.fen, bizType: WITHDRAWAL_TYPE, createTime: now })
     const sn = `W${now.replace(/\D/g, '')}${row.id}`
     ctx.db.table('cashRecords').push({

@@ -1,7 +1,8 @@
 // Controls of test mode under "/__test/": reset the data, read the last SMS code
 // of a number, read and set switches, a ready session for a seeded user (as
-// a shell would hand it over), and the payment of an order (as the shell's
-// cashier would have it paid).
+// a shell would hand it over), the payment of an order (as the shell's
+// cashier would have it paid), and the replies a switch holds: which, and
+// their release.
 import { JSON_LIMIT, RequestError, readBody } from '../lib/body.js'
 import { issueToken } from '../lib/session.js'
 
@@ -38,6 +39,14 @@ const CONTROLS = {
     const order = state.db.table('payOrders').find((o) => o.id === url.searchParams.get('order'))
     if (order) order.paid = true
     json(res, order ? 200 : 404, order ? { ok: true } : { error: 'no such order' })
+  },
+  held(_req, res, _url, state) {
+    json(res, 200, { held: state.held.map((h) => h.path) })
+  },
+  release(_req, res, _url, state) {
+    const released = state.held.splice(0)
+    for (const h of released) h.release()
+    json(res, 200, { released: released.length })
   },
   session(_req, res, url, state) {
     const mobile = url.searchParams.get('mobile') ?? '13812345678'

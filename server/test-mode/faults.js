@@ -5,7 +5,9 @@
 // - `uploadFailAt`: the n-th upload to "infra/file/index" (counted in
 //   `uploadsSeen` from the switch being set) fails with code 500, for a batch
 //   that breaks part-way;
-// - `delay`: { "<path>" | "*": ms } holds the reply back, for a slow network.
+// - `delay`: { "<path>" | "*": ms | "hold" } holds the reply back, for a slow
+//   network; "hold" keeps it until the test releases it ("/__test/release"), for
+//   a reply that must come after something else.
 import { envelope, normalisePath, rawReply } from '../lib/api.js'
 
 const DEFAULT_MSG = {
@@ -70,7 +72,9 @@ function uploadSwitch(switches, apiPath) {
 /** What the switches answer for a request in place of its route, or undefined. */
 export async function faultFor(ctx, apiPath) {
   const switches = ctx.state.switches
-  const ms = Math.min(Number(ruleFor(switches.delay, apiPath)) || 0, MAX_DELAY_MS)
-  if (ms > 0) await new Promise((resolve) => setTimeout(resolve, ms))
+  const delay = ruleFor(switches.delay, apiPath)
+  const ms = Math.min(Number(delay) || 0, MAX_DELAY_MS)
+  if (delay === 'hold') await ctx.state.hold(normalisePath(apiPath))
+  else if (ms > 0) await ctx.state.wait(ms)
   return replySwitch(ctx, switches, apiPath) ?? uploadSwitch(switches, apiPath)
 }

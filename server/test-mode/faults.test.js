@@ -1,8 +1,12 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest'
-import { opened, useStandIn } from '../lib/test-client.js'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { heldWaits, opened, useStandIn } from '../lib/test-client.js'
 
-const s = useStandIn()
+const waits = heldWaits()
+const s = useStandIn({ wait: waits.wait })
+beforeEach(() => {
+  waits.held.length = 0
+})
 const switches = (obj) => fetch(`${s.url}/__test/switches`, { method: 'POST', body: JSON.stringify(obj) })
 const call = (method, path, opts) => s.exchange(method, path, opts)
 
@@ -36,14 +40,43 @@ describe('reply switches', () => {
     expect(opened((await call('POST', 'index/logout', { body: {} })).text).code).toBe(200)
   })
 
-  it('holds back the reply of a delayed path only', async () => {
+  it('holds back the reply of a delayed path only, until its delay has passed', async () => {
     await switches({ delay: { 'system/dict-data/simple-map': 300 } })
-    let started = Date.now()
-    await call('GET', 'system/dict-data/simple-map')
-    expect(Date.now() - started).toBeGreaterThanOrEqual(290)
-    started = Date.now()
-    await call('GET', 'district/area/tree')
-    expect(Date.now() - started).toBeLessThan(290)
+    let answered = false
+    const delayed = call('GET', 'system/dict-data/simple-map').then((r) => ((answered = true), r))
+    await expect.poll(() => waits.held.map((w) => w.ms)).toEqual([300])
+    // another path answers while the delayed one is held, and waits for nothing
+    expect((await call('GET', 'district/area/tree')).status).toBe(200)
+    expect(waits.held).toHaveLength(1)
+    expect(answered).toBe(false)
+    waits.held[0].release()
+    expect((await delayed).status).toBe(200)
+  })
+
+  it('"hold" keeps the reply until the test releases it, listing it meanwhile; a reset releases it too', async () => {
+    await switches({ delay: { 'system/dict-data/simple-map': 'hold' } })
+    let answered = false
+    const first = call('GET', 'system/dict-data/simple-map').then((r) => ((answered = true), r))
+    await expect.poll(async () => (await s.control('held')).held).toEqual(['system/dict-data/simple-map'])
+    expect((await call('GET', 'district/area/tree')).status).toBe(200)
+    expect(answered).toBe(false)
+    expect(await s.control('release')).toEqual({ released: 1 })
+    expect((await first).status).toBe(200)
+    expect((await s.control('held')).held).toEqual([])
+
+    const second = call('GET', '/system/dict-data/simple-map')
+    await expect.poll(async () => (await s.control('held')).held).toHaveLength(1)
+    s.state.reset()
+    expect((await second).status).toBe(200)
+    expect(waits.held).toEqual([])
+  })
+
+  it('holds a reply 30 s at most', async () => {
+    await switches({ delay: { '*': 3_600_000 } })
+    const delayed = call('GET', 'system/dict-data/simple-map')
+    await expect.poll(() => waits.held.map((w) => w.ms)).toEqual([30_000])
+    waits.held[0].release()
+    expect((await delayed).status).toBe(200)
   })
 
   it('fails the n-th upload of a batch only', async () => {

@@ -1,7 +1,8 @@
 // A generic paged list for exercising paged list pages ("test/paged/page"). The
 // number of rows comes from the filter member `total` (else the switch
 // `pagedTotal`, else 25), capped like every list; the switch `pagedFailPage`
-// makes that page fail `pagedFailTimes` times (default once).
+// makes that page fail `pagedFailTimes` times (default once). How many rows the
+// last request built is counted in `pagedRowsBuilt`.
 import { fail } from '../lib/api.js'
 import { listTotal, pageOf, pageParams } from '../lib/paging.js'
 
@@ -32,6 +33,7 @@ export default function register(api, state) {
     }
     const search = String(body.search ?? '')
     let rows = Array.from({ length: total }, (_, k) => demoRow(k + 1))
+    state.switches.pagedRowsBuilt = rows.length
     if (search) rows = rows.filter((r) => r.name.includes(search))
     return pageOf(rows, body)
   })

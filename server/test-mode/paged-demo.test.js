@@ -32,5 +32,6 @@ describe('the paged demo list', () => {
     ['a total that is no number', { filter: { total: 'many' } }, 25],
   ])('builds at most the list cap for %s', async (_name, body, total) => {
     expect((await post('test/paged/page', { pageNo: 1, pageSize: 10, ...body })).data.total).toBe(total)
+    expect(s.state.switches.pagedRowsBuilt).toBe(total)
   })
 })

@@ -35,11 +35,17 @@ describe('qel-form-date and qel-form-time', () => {
     ['date-time field, mode "date"', '年', QelFormTime, 'date'],
     ['date field, mode "datetime"', '', QelFormDate, 'datetime'],
   ])('%s: wheel items carry the unit text %j', async (_n, unit, component, mode) => {
-    const { w, inner } = bindControl(component, { mode }, '2024-03-05')
-    inner().vm.show = true
-    await nextTick()
-    const sheet = w.findComponent({ name: 'DateTimeSheet' }) as VueWrapper<any>
-    expect(sheet.vm.columns[0].find((o: { value: number }) => o.value === 2024).text).toBe('2024' + unit)
+    // the wheel's years end at today's: a fixed today keeps 2024 on it
+    vi.useFakeTimers({ now: new Date(2025, 5, 18, 9, 30), toFake: ['Date'] })
+    try {
+      const { w, inner } = bindControl(component, { mode }, '2024-03-05')
+      inner().vm.show = true
+      await nextTick()
+      const sheet = w.findComponent({ name: 'DateTimeSheet' }) as VueWrapper<any>
+      expect(sheet.vm.columns[0].find((o: { value: number }) => o.value === 2024).text).toBe('2024' + unit)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('opens at the stored moment, read by hand; shows the value unchanged', async () => {

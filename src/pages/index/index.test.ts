@@ -40,6 +40,7 @@ describe('home tab', () => {
     reply({}, PAYLOAD)
     const wrapper = await mountHome()
     await flushPromises()
+    // time for a hostile handler to run, which none may
     await new Promise((r) => setTimeout(r, 20))
     const intro = wrapper.find('.home-intro')
     expect(intro.text()).toContain('公司成立于2018年')

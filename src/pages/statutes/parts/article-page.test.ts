@@ -44,6 +44,7 @@ describe.each(PAGES)('$name page', ({ page, path, title, count, bar }) => {
 
   it('a hostile body is shown cleaned and runs nothing', async () => {
     const { wrapper } = await open({ [title]: '案例', intro: HOSTILE_HTML })
+    // time for a hostile handler to run, which none may
     await new Promise((r) => setTimeout(r, 20))
     const body = wrapper.find('.article-view__body')
     expect(body.html()).not.toMatch(/<script|onerror|onbegin|javascript:/i)
