@@ -6,7 +6,9 @@ import { fileURLToPath, URL as NodeURL } from 'node:url'
 import type { Plugin as PostcssPlugin } from 'postcss'
 import { precompressDir } from './server/lib/compression.js'
 import { pageUses } from './scripts/page-uses.js'
+import { chunkGroups } from './scripts/chunk-groups.js'
 import { KIT_GROUPS, type KitGroup } from './src/app/control-kit-groups.ts'
+import { TAB_PAGES } from './src/lib/page-addresses.ts'
 
 // Our styles are written in design px of a 750-wide layout; they become rem
 // (750 units = 20 rem). 1px and 0.5px hairlines stay as they are, and so does
@@ -100,6 +102,41 @@ function kitGroupModules(): VitePlugin {
   }
 }
 
+// The loaders of the pages beyond the tabs come in a chunk of their own
+// (src/app/page-files.ts, sign-in-files.ts for the sign-in pages), which the
+// start-up code asks for only once it runs: the host page asks for the one of
+// the page the address opens beside the start-up code, so a first page beyond
+// the tabs is one round trip nearer. The tab pages ask for none.
+function earlyPageFiles(): VitePlugin {
+  return {
+    name: 'early-page-files',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const chunkOf = (file: string) =>
+          Object.values(ctx.bundle ?? {}).find((c) => c.type === 'chunk' && c.facadeModuleId?.endsWith(file))?.fileName
+        const pages = chunkOf('/src/app/page-files.ts')
+        const signIn = chunkOf('/src/app/sign-in-files.ts')
+        if (!pages || !signIn) return html
+        const tabs = ['', '/', ...TAB_PAGES]
+        const script = [
+          '(function () {',
+          `  var path = location.hash.replace(/^#/, '').split('?')[0];`,
+          `  if (${JSON.stringify(tabs)}.indexOf(path) >= 0) return;`,
+          `  var link = document.createElement('link');`,
+          `  link.rel = 'modulepreload';`,
+          `  link.href = './' + (path.indexOf('${SIGN_IN_FOLDER}') === 0 ? ${JSON.stringify(signIn)} : ${JSON.stringify(pages)});`,
+          '  document.head.appendChild(link);',
+          '})();',
+        ].join('\n')
+        return { html, tags: [{ tag: 'script', children: script, injectTo: 'head' }] }
+      },
+    },
+  }
+}
+const SIGN_IN_FOLDER = '/pages/login/'
+
 // The build's last step: brotli and gzip copies of its text files, for the
 // stand-in (and a production host) to serve without compressing on request.
 function precompressBuild(): VitePlugin {
@@ -116,6 +153,10 @@ function precompressBuild(): VitePlugin {
   }
 }
 
+const SRC = fileURLToPath(new NodeURL('./src', import.meta.url))
+// the first pages: the home tab (with its invitation) and the sign-in pages
+const groups = chunkGroups({ src: SRC, firstPages: ['pages/index/index.vue', 'pages/index/parts/download-invite.vue', 'pages/login'] })
+
 export default defineConfig(({ mode }) => ({
   base: './',
   plugins: [
@@ -123,7 +164,9 @@ export default defineConfig(({ mode }) => ({
     testPagesFlag(mode),
     iconFontAsFile(),
     kitGroupModules(),
-    pageUses({ src: fileURLToPath(new NodeURL('./src', import.meta.url)), pages: ['pages', 'chat/pages', 'withdraw/pages'] }),
+    pageUses({ src: SRC, pages: ['pages', 'chat/pages', 'withdraw/pages'] }),
+    groups.plugin,
+    earlyPageFiles(),
     precompressBuild(),
   ],
   resolve: {
@@ -134,6 +177,7 @@ export default defineConfig(({ mode }) => ({
     outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
     target: 'es2019',
     chunkSizeWarningLimit: 1500,
+    rollupOptions: { output: { codeSplitting: { groups: groups.groups } } },
   },
   server: {
     proxy: {

@@ -24,7 +24,8 @@ export const BENCH_USER = { mobile: '13987654321', password: 'qwe98765' }
  * the page opens, `signedIn` that it holds the token of BENCH_USER too.
  */
 export const PAGES = {
-  home: { route: '/', page: 'pages/index/index', data: ['.home-tile', '.home-intro > *'], screen: ['.van-dialog'] },
+  // the first screen: the tiles and the invitation over them; the profile below comes after the invitation
+  home: { route: '/', page: 'pages/index/index', data: ['.home-tile'], screen: ['.van-dialog'] },
   signIn: { route: '/pages/login/login', page: 'pages/login/login', data: ['input'] },
   claimForm: {
     route: '/pages/service/components/claimform',

@@ -113,9 +113,9 @@ describe('home tab', () => {
       new PerformanceObserver((list) => {
         for (const e of list.getEntries() as unknown as Array<{ value: number; hadRecentInput: boolean }>) if (!e.hadRecentInput) w.__shift += e.value
       }).observe({ type: 'layout-shift', buffered: true })
-      // the order in which the tiles and the invitation come into the page
+      // the order in which the tiles, the invitation and the profile come into the page
       new MutationObserver(() => {
-        for (const [name, selector] of [['tiles', '.home-tile'], ['invitation', '.van-dialog']]) {
+        for (const [name, selector] of [['tiles', '.home-tile'], ['invitation', '.van-dialog'], ['profile', '.home-intro']]) {
           if (!w.__seen.includes(name) && document.querySelector(selector)) w.__seen.push(name)
         }
       }).observe(document, { childList: true, subtree: true })
@@ -127,6 +127,8 @@ describe('home tab', () => {
     await expect.poll(() => heldReplies(h)).toEqual(['member/home/list'])
     await expect.poll(() => s.locator('.home-slot').count()).toBe(10)
     expect(await s.locator('.home-tile').count()).toBe(0)
+    // the profile's place is held, never an empty card
+    await expect.poll(() => s.locator('.home-intro-slot').count()).toBe(1)
     await h.shot(page, 'frame-home-waiting')
     await setSwitches(h, { delay: {} })
     await releaseHeld(h)
@@ -134,7 +136,9 @@ describe('home tab', () => {
     await imagesLoaded(page)
     await expect.poll(() => s.locator('.home-intro').innerText()).toContain('杭州沃达理赔科技有限公司')
     await expect.poll(() => s.locator('.home-slot').count()).toBe(0)
-    expect(await page.evaluate(() => (window as unknown as { __seen: string[] }).__seen)).toEqual(['tiles', 'invitation'])
+    await expect.poll(() => s.locator('.home-intro-slot').count()).toBe(0)
+    // the profile, under the invitation, comes after it
+    expect(await page.evaluate(() => (window as unknown as { __seen: string[] }).__seen)).toEqual(['tiles', 'invitation', 'profile'])
     expect(await page.evaluate(() => (window as unknown as { __shift: number }).__shift)).toBeLessThan(0.05)
     expect(errors).toEqual([])
     await page.context().close()

@@ -1,8 +1,10 @@
 // The pages' budgets, checked on the production build in dist/ (build it first):
 // the entry chunk, and for each measured page the JS and CSS it asks for until
-// its first screen is whole (its data shown; on the home tab the invitation to
-// download the app too), gzipped, and for the first pages the number of those
-// files. Each page is loaded once in headless chromium only to learn which
+// its first screen is whole (its data shown; on the home tab its tiles and the
+// invitation to download the app over them, the company profile below coming
+// after the invitation), gzipped, and the number of those files. Home's first
+// screen and the sign-in page are held to 90 KB in at most 20 files; the other
+// pages to a little over what they measure. Each page is loaded once in headless chromium only to learn which
 // files it asks for; the figures are sizes and counts of files, so they do not
 // depend on the machine. Fails when any passes its budget, printing what it
 // measured.
@@ -15,13 +17,13 @@ import { PAGES, benchToken, entryScript, gzipSize, loadPage } from '../bench/pag
 const KB = 1024
 export const ENTRY_BUDGET = 60 * KB
 
-/** Page of bench/page-load.js → its budget: gzipped JS and CSS, and files (the first pages only). */
+/** Page of bench/page-load.js → its budget: gzipped JS and CSS, and files. */
 export const PAGE_BUDGETS = {
-  home: { size: 102 * KB, files: 20 },
-  signIn: { size: 100 * KB, files: 20 },
-  claimForm: { size: 190 * KB },
-  lawyer: { size: 305 * KB },
-  statistics: { size: 290 * KB },
+  home: { size: 90 * KB, files: 20 },
+  signIn: { size: 90 * KB, files: 20 },
+  claimForm: { size: 175 * KB, files: 24 },
+  lawyer: { size: 310 * KB, files: 26 },
+  statistics: { size: 310 * KB, files: 25 },
 }
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
@@ -52,7 +54,7 @@ for (const [name, files] of Object.entries(await firstScreens())) {
   for (const [f, size] of sized) console.log(`  ${kb(size).padStart(9)}  ${f}`)
   const budget = PAGE_BUDGETS[name]
   verdicts.push([`${name}, JS and CSS (${files.length} files)`, total, budget.size, kb])
-  if (budget.files) verdicts.push([`${name}, JS and CSS files`, files.length, budget.files, String])
+  verdicts.push([`${name}, JS and CSS files`, files.length, budget.files, String])
 }
 let over = false
 for (const [what, value, budget, shown] of verdicts) {

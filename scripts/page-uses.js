@@ -2,7 +2,7 @@
 // the kit's `van-*` tags), read from the source at build time: the page's own
 // template and, through them, the templates of the components it draws and of
 // the .vue files it imports, leaving out what a component draws only on demand
-// (its `drawnOnDemand`). The page loader fetches these beside the page's code,
+// or after the page has shown (its `drawnOnDemand` and `drawnLater`). The page loader fetches these beside the page's code,
 // instead of finding them one level of chunks after another once the code is in.
 // The build's `virtual:page-uses` module is this map for every page file.
 import fs from 'node:fs'
@@ -12,10 +12,10 @@ const TAG = /<((?:qel|van)-[a-z0-9]+(?:-[a-z0-9]+)*)/g
 // a component of the page's own area drawn by its tag (`<sign-in-shell>`)
 const LOCAL_TAG = /<([a-z][a-z0-9]*(?:-[a-z0-9]+)+)/g
 const VUE_IMPORT = /import\s+\w+\s+from\s+['"]([^'"]+\.vue)['"]/g
-const ON_DEMAND = /drawnOnDemand\s*:\s*\[([^\]]*)\]/
+const ON_DEMAND = /drawn(?:OnDemand|Later)\s*:\s*\[([^\]]*)\]/g
 
 /** The file of a `qel-*` tag: a component of components/qel, or of the form engine. */
-function fileOfTag(src, tag) {
+export function fileOfTag(src, tag) {
   const name = tag.slice('qel-'.length)
   return [
     path.join(src, 'components/qel', `${name}.vue`),
@@ -43,7 +43,7 @@ export function tagsDrawnBy(src, file) {
     seen.add(f)
     const text = fs.readFileSync(f, 'utf8')
     const template = /<template>([\s\S]*)<\/template>/.exec(text)?.[1] ?? ''
-    const onDemand = new Set([...(ON_DEMAND.exec(text)?.[1] ?? '').matchAll(/['"]([a-z0-9-]+)['"]/g)].map((m) => m[1]))
+    const onDemand = new Set([...text.matchAll(ON_DEMAND)].flatMap((list) => [...list[1].matchAll(/['"]([a-z0-9-]+)['"]/g)].map((m) => m[1])))
     for (const [, tag] of template.matchAll(TAG)) {
       if (onDemand.has(tag)) continue
       tags.add(tag)
@@ -71,18 +71,21 @@ const ID = 'virtual:page-uses'
 
 /**
  * `virtual:page-uses`: page file, as the page files name it ("../pages/login/login.vue",
- * from src/app/) → the tags it draws. Tags are stored once, files name them by index.
+ * from src/app/) → the tags it draws, for the page files of `pages`;
+ * `virtual:page-uses/<folder>` the same for those of one folder of src
+ * ("virtual:page-uses/pages/login"). Tags are stored once, files name them by index.
  */
 export function pageUses({ src, pages }) {
   return {
     name: 'page-uses',
-    resolveId: (id) => (id === ID ? `\0${ID}` : null),
+    resolveId: (id) => (id === ID || id.startsWith(`${ID}/`) ? `\0${id}` : null),
     load(id) {
-      if (id !== `\0${ID}`) return null
+      if (id !== `\0${ID}` && !id.startsWith(`\0${ID}/`)) return null
+      const folders = id === `\0${ID}` ? pages : [id.slice(ID.length + 2)]
       const names = []
       const index = new Map()
       const map = {}
-      for (const dir of pages) {
+      for (const dir of folders) {
         for (const file of vueFiles(path.join(src, dir))) {
           const tags = tagsDrawnBy(src, file)
           if (!tags.length) continue

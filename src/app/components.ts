@@ -1,7 +1,7 @@
 // Tags beginning with "qel-" name the app's components, registered globally and
 // fetched on first use: `qel-steps` is components/qel/steps.vue (or
 // steps/index.vue). Components that always travel together come as one chunk:
-// the page frame (`qel-page`, `qel-nav-bar`, `qel-load-state`) and the form engine
+// the page frame (`qel-page`, `qel-nav-bar`, `qel-load-state`, `qel-bottom`) and the form engine
 // with its controls (form/tags.ts). A tag that draws through a module of its
 // own is ready only once that module is in too: rich text never opens empty.
 import type { App, Component } from 'vue'
@@ -9,8 +9,8 @@ import { moduleComponent, registerLazyComponent } from '@/platform/loader'
 import { FORM_TAGS } from '@/form/tags'
 import { sanitizer } from '@/lib/sanitize-loader'
 
-const FRAME_TAGS = ['qel-page', 'qel-nav-bar', 'qel-load-state']
-const files = import.meta.glob(['../components/qel/*.vue', '../components/qel/*/index.vue', '!../components/qel/{page,nav-bar,load-state}.vue'])
+const FRAME_TAGS = ['qel-page', 'qel-nav-bar', 'qel-load-state', 'qel-bottom']
+const files = import.meta.glob(['../components/qel/*.vue', '../components/qel/*/index.vue', '!../components/qel/{page,nav-bar,load-state,bottom}.vue'])
 const GROUPS: Array<{ tags: string[]; load: () => Promise<Record<string, Component>> }> = [
   { tags: FRAME_TAGS, load: () => import('@/components/qel/frame').then((m) => m.frameComponents) },
   { tags: FORM_TAGS, load: () => import('@/form/components').then((m) => m.formComponents) },

@@ -13,7 +13,7 @@ export interface KitGroupSpec {
   readonly components: readonly string[]
 }
 
-export type KitGroup = 'first' | 'fields' | 'dialogs' | 'pickers' | 'views' | 'forms'
+export type KitGroup = 'first' | 'fields' | 'dialogs' | 'pickers' | 'steps' | 'views' | 'forms'
 
 export const KIT_GROUPS: Record<KitGroup, KitGroupSpec> = {
   /** On every page (the navigation bar's buttons and icons), with the kit's common code and base styles. */
@@ -24,17 +24,19 @@ export const KIT_GROUPS: Record<KitGroup, KitGroupSpec> = {
   dialogs: { uses: ['first'], components: ['action-sheet', 'dialog', 'overlay', 'popup', 'toast'] },
   /** The wheels of the pickers in the form's sheets and the date sheet. */
   pickers: { uses: ['first'], components: ['date-picker', 'picker', 'time-picker'] },
-  /** Views of some pages: pictures, lists, steps, tabs, swipers, notices. */
+  /** The step bar of the filing flows' pages: without the other views and the tabs they share with the pickers. */
+  steps: { uses: ['first'], components: ['step', 'steps'] },
+  /** Views of some pages: pictures, lists, tabs, swipers, notices. */
   views: {
     uses: ['first'],
     components: [
-      'divider', 'empty', 'grid', 'grid-item', 'image', 'list', 'notice-bar', 'pull-refresh', 'step', 'steps', 'sticky', 'swipe',
-      'swipe-item', 'tab', 'tabs', 'tag',
+      'divider', 'empty', 'grid', 'grid-item', 'image', 'list', 'notice-bar', 'pull-refresh', 'sticky', 'swipe', 'swipe-item', 'tab', 'tabs',
+      'tag',
     ],
   },
   /** The other form controls: choices, uploads and their previews, the calendar, the plate keyboard. */
   forms: {
-    uses: ['first', 'fields', 'dialogs', 'pickers', 'views'],
+    uses: ['first', 'fields', 'dialogs', 'pickers', 'steps', 'views'],
     components: [
       'calendar', 'checkbox', 'checkbox-group', 'circle', 'collapse', 'collapse-item', 'count-down', 'image-preview',
       'number-keyboard', 'picker-group', 'progress', 'radio', 'radio-group', 'search', 'swipe-cell', 'switch', 'uploader',

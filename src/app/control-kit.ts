@@ -58,6 +58,7 @@ const GROUPS: Record<KitGroup, LazyModule<GroupModule>> = {
   fields: lazyModule(() => import('kit-group:fields')),
   dialogs: lazyModule(() => import('kit-group:dialogs')),
   pickers: lazyModule(() => import('kit-group:pickers')),
+  steps: lazyModule(() => import('kit-group:steps')),
   views: lazyModule(() => import('kit-group:views')),
   forms: lazyModule(() => import('kit-group:forms')),
 }

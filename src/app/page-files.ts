@@ -1,11 +1,9 @@
 // Where the code of every page is: src/<path>.vue. Fetched with the first page
-// opened beyond the two tabs (see pages.ts). The rows and the frame of the
-// sign-in pages stand beside them but are no pages: left out, they come in the
-// chunk of the pages that draw them, not each as a chunk of its own.
+// opened beyond the two tabs and the sign-in pages (see pages.ts), whose loaders
+// come apart, in sign-in-files.ts.
 export const pageFiles: Record<string, () => Promise<unknown>> = import.meta.glob([
   '../pages/*/*.vue',
-  '!../pages/login/*-row.vue',
-  '!../pages/login/sign-in-shell.vue',
+  '!../pages/login/*.vue',
   '../pages/user/my/*.vue',
   '../pages/labor/my/*.vue',
   '../pages/service/components/*.vue',

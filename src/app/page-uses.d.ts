@@ -4,3 +4,10 @@ declare module 'virtual:page-uses' {
   const usesOf: (file: string) => string[]
   export default usesOf
 }
+
+// The same for the page files of one folder of src ("virtual:page-uses/pages/login").
+declare module 'virtual:page-uses/*' {
+  /** The `qel-*` and `van-*` tags the page file ("../pages/login/login.vue") draws. */
+  const usesOf: (file: string) => string[]
+  export default usesOf
+}

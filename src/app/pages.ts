@@ -6,6 +6,8 @@
 // The loaders of the pages beyond the two tabs live in a chunk of their own
 // (page-files.ts), fetched with the first such page: with dozens of pages, their
 // loaders and the lists of what each one needs would weigh on the first page.
+// Those of the sign-in pages come apart, in a small chunk (sign-in-files.ts).
+// A page's first request may start beside its code (page-early.ts).
 import { frameworkViews, tableHasPage, type PageRoute, type PageTable, type RouteStyle } from '@/platform'
 import {
   AGREEMENT, BASIC_STEP, CERTIFICATE_STEP, COMPANY_ADDRESS, FORGOT_PASSWORD, HOME_TAB, JUDICIAL_STEP, LIST_PICKER, MY_TAB,
@@ -13,6 +15,7 @@ import {
   VEHICLE_STEP, VICTIM_STEP, SERVICE_ENTRY, ACCIDENT_TYPE_STEP, RATIO_STEP, SITUATION_STEP, COURT_STEP, CLAIM_FORM,
   NO_LIABILITY, CALCULATION_RESULT, LITIGATION_FEE, FILL_INFORMATION, DOWNLOAD, IDENTITY_CHECK, BIND_NAME,
 } from '@/lib/page-addresses'
+import { earlyRequestOf } from './page-early'
 import homeIcon from '@/static/image/tabbar/home.svg'
 import homeActiveIcon from '@/static/image/tabbar/home-active.svg'
 import userIcon from '@/static/image/tabbar/user.svg'
@@ -23,13 +26,22 @@ const TAB_FILES: Record<string, () => Promise<unknown>> = {
   '../pages/user/my/my.vue': () => import('../pages/user/my/my.vue'),
 }
 
+const isSignInFile = (file: string) => file.startsWith('../pages/login/')
+
+/** The loaders and the drawn tags of the pages of `file`'s chunk of page files. */
+function filesOf(file: string): Promise<{ files: Record<string, () => Promise<unknown>>; uses: (file: string) => readonly string[] }> {
+  return isSignInFile(file)
+    ? import('./sign-in-files').then((m) => ({ files: m.signInFiles, uses: m.signInUses }))
+    : import('./page-files').then((m) => ({ files: m.pageFiles, uses: m.pageUses }))
+}
+
 function loaderOf(file: string): () => Promise<unknown> {
-  return TAB_FILES[file] ?? (() => import('./page-files').then(({ pageFiles }) => (pageFiles[file] ?? frameworkViews.placeholder)()))
+  return TAB_FILES[file] ?? (() => filesOf(file).then(({ files }) => (files[file] ?? frameworkViews.placeholder)()))
 }
 
 /** What a page beyond the tabs draws, known with the page files: fetched beside the page's code. */
 function usesOf(file: string): (() => Promise<readonly string[]>) | undefined {
-  return TAB_FILES[file] ? undefined : () => import('./page-files').then(({ pageUses }) => pageUses(file))
+  return TAB_FILES[file] ? undefined : () => filesOf(file).then(({ uses }) => uses(file))
 }
 
 const testPageFiles: Record<string, () => Promise<unknown>> = __WITH_TEST_PAGES__ ? import.meta.glob('../test-pages/*.vue') : {}
@@ -157,6 +169,7 @@ function toRoute(spec: RouteSpec): PageRoute {
     quit: spec.quit,
     load: loaderOf(pageFileOf(spec.path)),
     uses: usesOf(pageFileOf(spec.path)),
+    early: earlyRequestOf(spec.path),
   }
 }
 

@@ -16,6 +16,7 @@ export { PAGE_HOOKS } from './api'
 export type { PageRoute, PageTable, RouteStyle, TabBarSettings, TabBarItem } from './types'
 export { effectiveStyle, routeForm, tableHasPage } from './types'
 export { default as ScreenStack } from './views/screen-stack'
+export { afterPaint } from './paint'
 
 /** The framework's own views a page table names: placeholder, not-found and the two location pages. */
 export const frameworkViews = {
@@ -76,5 +77,7 @@ declare module 'vue' {
     globalData?: Record<string, any>
     /** Tags the component draws only in some uses: fetched when drawn, not before its page shows. */
     drawnOnDemand?: string[]
+    /** Tags the component draws only once its page has shown (a pop-up's content): fetched once the page has painted. */
+    drawnLater?: string[]
   }
 }

@@ -10,7 +10,9 @@
 // instead of filling in piece by piece. A component lists in `drawnOnDemand`
 // the tags it draws only in some of its uses (the navigation bar's back arrow)
 // or only after its first paint: those are fetched when drawn, and the page
-// does not wait for them.
+// does not wait for them. In `drawnLater` it lists those it draws only once the
+// page has shown, but then at once (a pop-up's content): the page does not wait
+// for them either, and they are fetched as soon as it has painted.
 import { defineAsyncComponent, type App, type Component } from 'vue'
 
 export const SLOW_MS = 200
@@ -86,10 +88,20 @@ export function registerLazyComponent(app: App, tag: string, loader: () => Promi
 
 const TAG_TEXT = /["'`]((?:qel|van)-[A-Za-z0-9-]+|(?:Qel|Van)[A-Z][A-Za-z0-9]*)["'`]/g
 
-/** Tags `comp` draws only in some uses (its `drawnOnDemand` option). */
+const listed = (value: unknown): string[] => (Array.isArray(value) ? value.map(String) : [])
+
+/** Tags `comp` does not draw with its page's first paint (its `drawnOnDemand` and `drawnLater`). */
 function onDemand(comp: Record<string, unknown>): Set<string> {
-  const listed = comp.drawnOnDemand
-  return new Set(Array.isArray(listed) ? listed.map((t) => pascalize(String(t))) : [])
+  return new Set([...listed(comp.drawnOnDemand), ...listed(comp.drawnLater)].map(pascalize))
+}
+
+/** The tags `comp` and the components it is made of (mixins, its own components) draw once its page has shown. */
+export function tagsDrawnLater(comp: unknown, seen = new Set<unknown>()): string[] {
+  if (!comp || (typeof comp !== 'object' && typeof comp !== 'function') || seen.has(comp)) return []
+  seen.add(comp)
+  const c = comp as Record<string, unknown>
+  const parts = [...((c.mixins as unknown[] | undefined) ?? []), c.extends, ...Object.values((c.components as Record<string, unknown> | undefined) ?? {})]
+  return [...new Set([...listed(c.drawnLater), ...parts.flatMap((part) => tagsDrawnLater(part, seen))])]
 }
 
 function collectSources(comp: unknown, out: string[], seen: Set<unknown>, locals: unknown[]) {

@@ -47,6 +47,13 @@ const route = (path: string, comp: unknown, more: Partial<PageRoute> = {}): Page
 // A page whose code waits for the test, and whose drawn tags are known before it.
 let releaseKnown = () => {}
 const knownCode = () => new Promise((resolve) => (releaseKnown = () => resolve({ default: page('known') })))
+// A page whose code waits for the test, whose first request starts beside it.
+let releaseEarly = () => {}
+const earlyCode = () => new Promise((resolve) => (releaseEarly = () => resolve({ default: page('early') })))
+const early = (query: Record<string, string>) => {
+  log.push(`early ${JSON.stringify(query)}`)
+  return () => log.push('early dropped')
+}
 /** How many more times the code of "/pages/flaky" fails to load (a network that comes back). */
 let flakyFailures = 0
 
@@ -62,6 +69,8 @@ function table(): PageTable {
       route('/pages/b', page('b')),
       route('/chat/pages/chat', page('chat'), { style: {} }),
       route('/pages/known', page('known'), { load: knownCode, uses: async () => ['qel-drawn', 'qel-unregistered'] }),
+      route('/pages/early', null, { load: earlyCode, early }),
+      route('/pages/later', page('later', { drawnLater: ['qel-later'], components: { Part: { drawnLater: ['qel-part-later'], render: () => h('i') } } })),
     ],
     windowStyle: { title: 'Vorda理赔', titleStyle: 'black', navigationBarBackground: '#FFFFFF', background: '#F3F4F6' },
     tabBar: {
@@ -105,6 +114,40 @@ const routes = () => getCurrentPages().map((p) => p.route)
 const shownPage = () => [...document.querySelectorAll('.qel-page')].filter((el) => (el as HTMLElement).style.display !== 'none').map((el) => el.getAttribute('data-page'))
 
 describe('page stack', () => {
+  it('starts a page\'s first request with its query before its code, and drops what its onLoad did not take', async () => {
+    await start('#/')
+    void framework.navigateTo({ url: '/pages/early?id=3' })
+    await vi.waitFor(() => expect(log).toContain('early {"id":"3"}'))
+    expect(log.some((l) => l.startsWith('early:'))).toBe(false)
+    releaseEarly()
+    await vi.waitFor(() => expect(log).toContain('early dropped'))
+    const from = log.indexOf('early {"id":"3"}')
+    expect(log.slice(from)).toEqual(['early {"id":"3"}', 'global-mixin', 'early:mixin-load', 'early:load {"id":"3"}', 'early dropped', 'early:show'])
+  })
+
+  it('drops what was started early for a page closed before its code came', async () => {
+    await start('#/')
+    void framework.navigateTo({ url: '/pages/early?id=4' })
+    await vi.waitFor(() => expect(log).toContain('early {"id":"4"}'))
+    void framework.navigateBack()
+    await vi.waitFor(() => expect(log).toContain('early dropped'))
+    releaseEarly()
+    await flush()
+    expect(log.some((l) => l.startsWith('early:'))).toBe(false)
+  })
+
+  it('shows a page without waiting for what it draws later, and fetches that once it has shown', async () => {
+    await start('#/')
+    const fetched: string[] = []
+    const never = () => new Promise<never>(() => {})
+    registerLazyComponent(app!, 'qel-later', () => (fetched.push('qel-later'), never()))
+    registerLazyComponent(app!, 'qel-part-later', () => (fetched.push('qel-part-later'), never()))
+    void framework.navigateTo({ url: '/pages/later' })
+    await vi.waitFor(() => expect(log).toContain('later:show'))
+    expect(document.querySelector('.page-later')).not.toBeNull()
+    await vi.waitFor(() => expect(fetched.sort()).toEqual(['qel-later', 'qel-part-later']))
+  })
+
   it('fetches what a page is known to draw beside its code, not once the code is in', async () => {
     await start('#/')
     const fetched: string[] = []

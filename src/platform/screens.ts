@@ -10,7 +10,8 @@ import { createWebHashHistory, type RouterHistory } from 'vue-router'
 import type { EventChannel, NavigateOptions, PageEntry, Query } from './api'
 import { createEventChannel } from './event-channel'
 import { callPageHook } from './hooks'
-import { moduleComponent, preloadTags, preloadUsedComponents, watchLoad, type LoadState } from './loader'
+import { moduleComponent, preloadTags, preloadUsedComponents, tagsDrawnLater, watchLoad, type LoadState } from './loader'
+import { afterPaint } from './paint'
 import { effectiveStyle, routeForm, tableHasPage, type PageRoute, type PageTable } from './types'
 import { parseUrl, type ParsedUrl } from './url'
 
@@ -37,6 +38,8 @@ export interface StackEntry extends PageEntry {
   /** Settles once the page's code has loaded (or failed). */
   ready: Promise<void>
   cancelLoad: () => void
+  /** Drops what was started early for the page and not taken by its onLoad. */
+  dropEarly: () => void
 }
 
 interface Target extends ParsedUrl {
@@ -47,6 +50,7 @@ interface Target extends ParsedUrl {
 type Done = { success?: (res: any) => void; fail?: (err: Error) => void; complete?: () => void }
 
 const pageOf = new WeakMap<ComponentInternalInstance, StackEntry>()
+const noop = () => undefined
 
 export class Screens {
   readonly table: PageTable
@@ -120,6 +124,8 @@ export class Screens {
   private createEntry(target: Target, channel: EventChannel, position: number): StackEntry {
     let settle!: () => void
     const ready = new Promise<void>((r) => (settle = r))
+    // before the code is asked for, so the page's own request always comes after it
+    const dropEarly = target.record.early?.({ ...target.query }) ?? noop
     const entry = shallowReactive({
       id: this.nextId++,
       record: markRaw(target.record),
@@ -140,6 +146,7 @@ export class Screens {
       destroyed: false,
       ready,
       cancelLoad: () => undefined,
+      dropEarly,
     }) as StackEntry
     this.followLoad(entry, settle)
     this.alive.push(entry)
@@ -173,12 +180,20 @@ export class Screens {
     entry.$vm = markRaw(vm)
     pageOf.set(vm.$, entry)
     entry.loaded = true
-    callPageHook(vm, 'onLoad', { ...entry.options })
+    try {
+      callPageHook(vm, 'onLoad', { ...entry.options })
+    } finally {
+      entry.dropEarly()
+    }
   }
 
   pageMounted(entry: StackEntry): void {
     entry.mounted = true
     if (entry === this.view.top) this.show(entry)
+    // what the page draws once it has shown comes as soon as it has painted
+    const app = this.app
+    const later = entry.component ? tagsDrawnLater(entry.component) : []
+    if (app && later.length) afterPaint(() => void preloadTags(app, later))
   }
 
   private show(entry: StackEntry) {
@@ -197,6 +212,7 @@ export class Screens {
     if (entry.destroyed) return
     entry.destroyed = true
     entry.cancelLoad()
+    entry.dropEarly()
     if (entry.loaded) callPageHook(entry.$vm, 'onUnload')
     const i = this.alive.indexOf(entry)
     if (i >= 0) this.alive.splice(i, 1)

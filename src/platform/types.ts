@@ -36,6 +36,13 @@ export interface PageRoute {
    * its code: they are fetched beside the code rather than after it.
    */
   uses?: () => Promise<readonly string[]>
+  /**
+   * Starts what the page asks for first, from the query it opens with, beside
+   * its code rather than once the code is in. Returns what drops an answer the
+   * page did not take: called once the page's onLoad has run, or when the page
+   * closes before.
+   */
+  early?: (query: Record<string, string>) => () => void
 }
 
 export interface TabBarItem {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { framework, resetFakes, store, stack, useHost } from '@/test-support/platform'
-import { configureHttp, http, setAdapter, wrapUpload, LOST_SESSION_MSG, NO_REPLY_MSG, type HttpAdapter, type OutgoingRequest } from './http'
+import { configureHttp, http, setAdapter, startEarly, wrapUpload, LOST_SESSION_MSG, NO_REPLY_MSG, type HttpAdapter, type OutgoingRequest } from './http'
 import { runtime, appGlobals } from './runtime'
 import { encode, decode } from './scrambler'
 import { HM_URL, KEY, SECRUIT_KEY, SESSION_KEY, TOKEN_KEY, APP_VERSION, PORT } from './config'
@@ -289,5 +289,96 @@ describe('upload wrapper', () => {
     expect(stack.length).toBe(2)
     // what no key opens is refused without ending the session
     expect(store.has(TOKEN_KEY)).toBe(true)
+  })
+})
+
+describe('a page\'s first request started early', () => {
+  const record = (id: number) => json(200, { code: 200, data: { id } })
+  // a request whose reply the test lets through
+  let release: () => void = () => {}
+  const held = () => {
+    let go: () => void = () => {}
+    const gate = new Promise<void>((r) => (go = r))
+    release = go
+    setAdapter(async (config) => {
+      sent.push(config)
+      await gate
+      return { status: 200, data: JSON.stringify({ code: 200, data: { id: sent.length } }) }
+    })
+  }
+  const early = (ask: () => Promise<unknown>) => startEarly(() => Promise.resolve(ask))
+
+  it('is the answer of the page\'s own identical request, which sends nothing, come or still on its way', async () => {
+    reply = record(1)
+    const drop = early(() => http.get('legal/lawyer/get', { id: 7 }))
+    await vi.waitFor(() => expect(sent).toHaveLength(1))
+    await expect(http.get('legal/lawyer/get', { id: 7 })).resolves.toMatchObject({ data: { id: 1 } })
+    drop()
+
+    held()
+    early(() => http.post('wallet/flow', { wid: '2103', theme: 'month' }))
+    await vi.waitFor(() => expect(sent).toHaveLength(2))
+    const mine = http.post('wallet/flow', { wid: '2103', theme: 'month' })
+    release()
+    await expect(mine).resolves.toMatchObject({ data: { id: 2 } })
+    expect(sent).toHaveLength(2)
+  })
+
+  it('answers one request only: the next identical one, a reload, is sent', async () => {
+    reply = record(1)
+    early(() => http.get('legal/lawyer/get', { id: 7 }))
+    await vi.waitFor(() => expect(sent).toHaveLength(1))
+    await http.get('legal/lawyer/get', { id: 7 })
+    await http.get('legal/lawyer/get', { id: 7 })
+    expect(sent).toHaveLength(2)
+  })
+
+  it('once dropped, or asked for by another request or for another session, answers nothing', async () => {
+    reply = record(1)
+    const drop = early(() => http.get('legal/lawyer/get', { id: 7 }))
+    await vi.waitFor(() => expect(sent).toHaveLength(1))
+    await http.get('legal/lawyer/get', { id: 8 })
+    store.set(TOKEN_KEY, JSON.stringify('tok-2'))
+    await http.get('legal/lawyer/get', { id: 7 })
+    store.set(TOKEN_KEY, JSON.stringify('tok-1'))
+    drop()
+    await http.get('legal/lawyer/get', { id: 7 })
+    expect(sent.map((s) => s.params)).toEqual([{ id: 7 }, { id: 8 }, { id: 7 }, { id: 7 }])
+  })
+
+  it('dropped before its code came, is never sent', async () => {
+    let code: (ask: () => Promise<unknown>) => void = () => {}
+    const drop = startEarly(() => new Promise((r) => (code = r)))
+    drop()
+    code(() => http.get('legal/lawyer/get', { id: 7 }))
+    await Promise.resolve()
+    expect(sent).toHaveLength(0)
+  })
+
+  it('takes the page\'s own request when that went first, and sends nothing', async () => {
+    held()
+    const mine = http.get('legal/lawyer/get', { id: 7 })
+    early(() => http.get('legal/lawyer/get', { id: 7 }))
+    release()
+    await mine
+    await Promise.resolve()
+    expect(sent).toHaveLength(1)
+  })
+
+  it('shares nothing else: two identical requests of the app are two requests', async () => {
+    held()
+    const a = http.post('member/withdraw', { amount: 1 })
+    const b = http.post('member/withdraw', { amount: 1 })
+    release()
+    await Promise.all([a, b])
+    expect(sent).toHaveLength(2)
+  })
+
+  it('shows a failure once, through the reply rule, and hands it to the page', async () => {
+    reply = json(200, { code: 500, msg: '查询失败' })
+    early(() => http.get('legal/lawyer/get', { id: 7 }))
+    await vi.waitFor(() => expect(sent).toHaveLength(1))
+    await expect(http.get('legal/lawyer/get', { id: 7 })).rejects.toMatchObject({ code: 500 })
+    expect(framework.showToast).toHaveBeenCalledTimes(1)
   })
 })

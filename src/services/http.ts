@@ -257,7 +257,7 @@ export function setAdapter(given: HttpAdapter | undefined): void {
   adapter = given ?? kyAdapter
 }
 
-async function send(method: 'GET' | 'POST', path: string, query?: Record<string, any>, body?: unknown): Promise<any> {
+async function transmit(method: 'GET' | 'POST', path: string, query?: Record<string, any>, body?: unknown): Promise<any> {
   const headers: Record<string, string> = requestHeaders()
   let scrambler: Awaited<ReturnType<typeof loadScrambler>> | null = null
   try {
@@ -285,6 +285,81 @@ async function send(method: 'GET' | 'POST', path: string, query?: Record<string,
     throw noReply(err)
   }
   return applyReplyRule(res.status, parseIfJson(res.data), headers.Authorization)
+}
+
+// A page's first request may be started as the page opens, beside its code
+// (`startEarly`): its reply is kept for the page's own identical request, which
+// then sends nothing. No other request is shared: two alike are two requests.
+
+/** Requests on their way, by what they ask. */
+const onTheirWay = new Map<string, Promise<any>>()
+/** Replies of requests started early, each kept for the first identical request. */
+const earlyReplies = new Map<string, Promise<any>>()
+/** While an early request is being made: the keys of what it sent. */
+let earlyKeys: string[] | null = null
+
+/** What a request asks: alike only with the same address, query, body and session. */
+function requestKey(method: string, path: string, query: unknown, body: unknown): string {
+  return JSON.stringify([method, runtime.baseURL, path, query ?? null, body ?? null, readText(TOKEN_KEY)])
+}
+
+function send(method: 'GET' | 'POST', path: string, query?: Record<string, any>, body?: unknown): Promise<any> {
+  let key: string
+  try {
+    key = requestKey(method, path, query, body)
+  } catch {
+    // a body that is no JSON: refused by the sending itself
+    return transmit(method, path, query, body)
+  }
+  const early = earlyKeys
+  const kept = earlyReplies.get(key)
+  if (kept) {
+    if (!early) earlyReplies.delete(key)
+    return kept
+  }
+  const going = onTheirWay.get(key)
+  // asked early after the page's own request went: that one is the answer
+  if (early && going) return going
+  const reply = transmit(method, path, query, body)
+  onTheirWay.set(key, reply)
+  const gone = () => {
+    if (onTheirWay.get(key) === reply) onTheirWay.delete(key)
+  }
+  reply.then(gone, gone)
+  if (early) {
+    earlyReplies.set(key, reply)
+    early.push(key)
+  }
+  return reply
+}
+
+/**
+ * Makes the request `prepare` resolves with (a call of an `src/api` function)
+ * ahead of the page that will ask for it; `prepare` may fetch the code it
+ * needs first. Returns what drops a reply not taken by then.
+ */
+export function startEarly(prepare: () => Promise<(() => Promise<unknown>) | undefined>): () => void {
+  let dropped = false
+  const keys: string[] = []
+  prepare().then(
+    (ask) => {
+      if (dropped || !ask) return
+      earlyKeys = keys
+      try {
+        // the reply rule has said what went wrong; the page hears it when it asks
+        ask().catch(() => undefined)
+      } finally {
+        earlyKeys = null
+      }
+    },
+    () => {
+      // the code did not come: the page asks for itself
+    },
+  )
+  return () => {
+    dropped = true
+    for (const key of keys.splice(0)) earlyReplies.delete(key)
+  }
 }
 
 export interface UploadReply {

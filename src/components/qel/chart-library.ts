@@ -3,6 +3,7 @@
 // Charts are drawn for a signed-in user only: every page with a chart needs a
 // session, and a visitor without one is on the way to sign-in, where 170 KB of
 // charting code would be wasted.
+import { afterPaint } from '@/platform'
 import { TOKEN_KEY } from '@/services/config'
 import { appGlobals } from '@/services/runtime'
 import { readText } from '@/services/storage'
@@ -56,20 +57,21 @@ export function chartsShown(): boolean {
 
 /**
  * A chart page calls this when it opens: the library comes beside the page's
- * data instead of after it, asked for once the page has drawn its first frame,
- * so that the frame does not wait for it. Nothing is fetched without a session.
+ * data instead of after it, asked for once the page's content is on the screen,
+ * so that its paint does not wait for it. Nothing is fetched without a session.
  */
 export function startChartLibrary(): void {
   if (!chartsShown()) return
   afterFirstFrame(() => {
+    // a session that ended meanwhile (its first reply said so) takes the page to sign-in
+    if (!chartsShown()) return
     loadChartLibrary().catch(() => {
       // fetched again when a chart mounts
     })
   })
 }
 
-/** Runs `run` once the page has drawn its next frame (at once where frames are not drawn). */
+/** Runs `run` once the page's content is on the screen (the screen framework's `afterPaint`). */
 export function afterFirstFrame(run: () => void): void {
-  if (typeof requestAnimationFrame !== 'function') return run()
-  requestAnimationFrame(() => setTimeout(run, 0))
+  afterPaint(run)
 }

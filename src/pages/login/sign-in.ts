@@ -5,11 +5,10 @@
 /* eslint-disable vue/one-component-per-file */
 import { defineComponent, markRaw } from 'vue'
 import { framework, getApp, isPageAddress } from '@/platform'
-import type { ApiResponse } from '@/services/http'
+import { NO_REPLY_MSG, type ApiResponse } from '@/services/http'
 import { backToast } from '@/services/navigation'
 import { loginCode } from '@/services/wechat'
 import { sendSmsCode, type PasswordSignIn, type SmsSignIn } from '@/api/session'
-import { mapActions } from '@/store/store-map'
 import { AGREEMENT, HOME_TAB, PRIVACY_POLICY, TAB_PAGES, USER_AGREEMENT, pageUrl } from '@/lib/page-addresses'
 import { CodeCountdown } from './code-countdown'
 import SignInShell from './sign-in-shell.vue'
@@ -21,6 +20,11 @@ import ConsentRow from './consent-row.vue'
 import password from '@/static/image/login/password.svg'
 import safe from '@/static/image/login/safe.svg'
 import actuatcode from '@/static/image/login/actuatcode.svg'
+
+/** The user store, fetched at the first sign-in: the pages' first screen does not wait for the store's code. */
+function userStore() {
+  return import('@/store/user').then((m) => m.useUserStore())
+}
 
 /** The captions' pictures of the password and code fields. */
 export const signInIcons = { password, safe, actuatcode }
@@ -150,6 +154,12 @@ export function returnAfterSignIn(p: unknown): Promise<void> {
   return framework.switchTab({ url: HOME_TAB })
 }
 
+function signInCodeMissing(err: unknown): boolean {
+  console.error('The store failed to load', err)
+  framework.showToast({ title: NO_REPLY_MSG, icon: 'none' })
+  return false
+}
+
 /**
  * Both sign-in pages: the consent mark, the page's query (`p`, the way back),
  * the WeChat code fetched as "wechatuser" when the page opens, and the sign-in
@@ -179,10 +189,14 @@ export const signInPageMixin = defineComponent({
     back(): Promise<void> {
       return returnAfterSignIn(this.params.p)
     },
-    ...(mapActions('user', ['login', 'passwordLogin']) as {
-      login(body: SmsSignIn): Promise<boolean>
-      passwordLogin(body: PasswordSignIn): Promise<boolean>
-    }),
+    /** The store's SMS-code sign-in; false when the store's code did not come either. */
+    login(body: SmsSignIn): Promise<boolean> {
+      return userStore().then((user) => user.login(body), signInCodeMissing)
+    },
+    /** The store's password sign-in; false when the store's code did not come either. */
+    passwordLogin(body: PasswordSignIn): Promise<boolean> {
+      return userStore().then((user) => user.passwordLogin(body), signInCodeMissing)
+    },
     /** The button: once consent is given, the page's sign-in; then back where the user came from, or stay to try again. */
     submitLogin(): void {
       if (!this.checkAgree()) return
