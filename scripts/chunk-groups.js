@@ -63,8 +63,10 @@ export function groupMembers({ src, firstPages, moduleIds, info }) {
 
   // the first pages, with everything they import, fetch and draw
   const isFirst = (id) => firstPages.some((p) => rel(id) === p || rel(id).startsWith(`${p}/`))
+  // a drawn tag is its file's own module, never one of its parts (its style,
+  // which may come first in the graph's order and reaches nothing)
   const byFile = new Map()
-  for (const id of ids) if (!byFile.has(fileOf(id))) byFile.set(fileOf(id), id)
+  for (const id of ids) if (id === fileOf(id) || !byFile.has(fileOf(id))) byFile.set(fileOf(id), id)
   const drawn = (id) => {
     if (!id.endsWith('.vue')) return []
     let text = ''

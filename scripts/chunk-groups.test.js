@@ -77,6 +77,20 @@ describe('the chunk groups', () => {
     for (const first of [richText, link, sessionApi]) expect(members.views.has(first)).toBe(false)
   })
 
+  it('follow a drawn component to its own module, whichever part of it the graph lists first', () => {
+    // the home page draws the rich text, whose style part comes before it
+    const style = `${richText}?vue&type=style&index=0&scoped=1&lang.css`
+    const parted = { ...graph, [style]: { importedIds: [] }, [richText]: { importedIds: [link, style] } }
+    const ids = Object.keys(parted)
+    const { views } = groupMembers({
+      src,
+      firstPages: ['pages/index/index.vue', 'pages/login'],
+      moduleIds: [style, ...ids.filter((id) => id !== style)],
+      info: (id) => parted[id],
+    })
+    for (const first of [richText, style, link]) expect(views.has(first)).toBe(false)
+  })
+
   it('leave out of the views whatever needs a library, and give the form engine its own', () => {
     expect(members.views.has(money)).toBe(false)
     expect([...members.forms].sort()).toEqual([formMixin, formRow, validator].sort())

@@ -107,15 +107,6 @@ export async function dict(type: string, ...value: unknown[]): Promise<any> {
   })
 }
 
-/**
- * Makes the dictionaries ready for a page about to ask for them (read back, or
- * fetched); its `dict` calls then share what is on its way.
- */
-export async function prepareDictionaries(): Promise<void> {
-  await (storedRead ??= loadDictCache())
-  if (!dictCache) await fetchDictionaries()
-}
-
 /** One request for every dictionary, however many calls wait for it; a failed one is made again by the next call. */
 function fetchDictionaries(): Promise<DictCache> {
   fetching ??= http.get<Record<string, DictOption[]>>('system/dict-data/simple-map').then(

@@ -6,8 +6,6 @@ import { lawyerReply } from '@/pages/attorney/detail.fixture'
 import Lawyer from '@/pages/attorney/detail.vue'
 import Statistics from '@/withdraw/pages/statistics.vue'
 import { earlyRequestOf } from './page-early'
-import { dict, loadDictCache } from '@/api/dictionaries'
-import { CLAIM_FORM } from '@/lib/page-addresses'
 
 vi.mock('@/platform', () => import('@/test-support/platform'))
 vi.mock('@/components/qel/chart-library', () => ({
@@ -41,19 +39,6 @@ describe('first requests started beside the page\'s code', () => {
     drop()
     await flushPromises()
     expect(wrapper.find(shown).exists()).toBe(true)
-    expect(sent()).toHaveLength(1)
-  })
-
-  it('the claim form: the dictionaries are fetched as it opens, and its options come from that one request', async () => {
-    await loadDictCache()
-    const api = stubReplies({ 'system/dict-data/simple-map': { code: 200, data: { fee_type: [{ value: '1', label: '按年计' }] } } })
-    const sent = () => api.requests.filter((r) => r.path.startsWith('system/dict-data/simple-map'))
-    const drop = earlyRequestOf(CLAIM_FORM)!({})
-    await vi.waitFor(() => expect(sent()).toHaveLength(1))
-    const options = dict('fee_type')
-    drop()
-    expect(await options).toEqual([{ value: '1', label: '按年计' }])
-    expect(await dict('fee_type', '1')).toBe('按年计')
     expect(sent()).toHaveLength(1)
   })
 

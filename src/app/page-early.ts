@@ -4,7 +4,7 @@
 // the same request of src/api the page makes, from the same query; the code it
 // needs is the page's own, so fetching it first costs nothing.
 import { startEarly } from '@/services/http'
-import { CLAIM_FORM, WALLET_STATISTICS, queryId } from '@/lib/page-addresses'
+import { WALLET_STATISTICS, queryId } from '@/lib/page-addresses'
 
 type FirstRequest = (query: Record<string, string>) => Promise<(() => Promise<unknown>) | undefined>
 
@@ -15,12 +15,6 @@ const FIRST_REQUESTS: Record<string, FirstRequest> = {
     if (!id) return undefined
     const { lawyer } = await import('@/api/legal')
     return () => lawyer(id)
-  },
-  // the dictionaries the claim form's options come from, which it asks for
-  // as it builds its fields
-  [CLAIM_FORM]: async () => {
-    const { prepareDictionaries } = await import('@/api/dictionaries')
-    return prepareDictionaries
   },
   // the wallet's figures of the period the page opens with
   [WALLET_STATISTICS]: async (query) => {
